@@ -1,0 +1,2 @@
+declare const __DEMO_SERVER__: string;
+declare const __DEMO_RECURSOS__: string;

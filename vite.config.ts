@@ -1,0 +1,47 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+/**
+ * Build flavours. The local flavour (default) talks to the page's own origin;
+ * the demo flavour (`--mode demo`) carries the demo server's addresses.
+ */
+const DEMO_SERVER = 'https://erp-demo.orvo.example';
+const DEMO_RECURSOS = 'https://recursos-demo.orvo.example/erpRecursos/BRIVANT';
+
+function flavour(mode: string): Plugin {
+  const demo = mode === 'demo';
+  const connect = demo ? `'self' ${DEMO_SERVER}` : "'self'";
+  const img = demo ? `'self' data: blob: ${new URL(DEMO_RECURSOS).origin}` : "'self' data: blob:";
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${img}`,
+    `connect-src ${connect}`,
+    "font-src 'self' data:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'orvo-flavour',
+    transformIndexHtml(html) {
+      return html
+        .replace('%ORVO_CSP%', csp)
+        .replace('/src/main_local.tsx', demo ? '/src/main_demo_cloud.tsx' : '/src/main_local.tsx');
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), flavour(mode)],
+  define: {
+    __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
+    __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),
+  },
+  build: {
+    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { host: '127.0.0.1' },
+}));
