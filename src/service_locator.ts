@@ -1,0 +1,70 @@
+import type { Config } from './config';
+import { FetchHttpClient } from './http_client';
+import { KeyValueBox } from './platform/kv_box';
+import { ServiceRegistry, type Token } from './platform/service_registry';
+import { RestClient } from './rest_client';
+import { SecureTokensRepository } from './secure_token_repository';
+import { TokensRepository } from './tokens_repository';
+
+/** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
+export const sl = new ServiceRegistry();
+
+/**
+ * Fills the registry. The one `RestClient` is not registered: every repository factory captures
+ * it, so all repositories share one client, one time-out and one token-refresh queue (a refresh
+ * started by one repository's request also serves the requests of the others). Nothing here
+ * waits: the boxes load their contents in the background.
+ */
+export function setupServiceLocator(config: Config): void {
+  const http = new FetchHttpClient();
+  const tokens = new SecureTokensRepository();
+  const rest = new RestClient(http, config.server, config.serverTimeout * 1000, tokens);
+
+  const eager = <T>(token: Token<T>, instance: T): void => sl.registerSingleton(token, instance);
+  const lazy = <T>(token: Token<T>, make: () => T): void => sl.registerLazySingleton(token, make);
+  // Until the first repository factory captures `rest`, nothing else reads it.
+  void rest;
+
+  // In this order; later services take their place at the marks, e.g.
+  // lazy(ContratoRepository, () => new ContratoRepository(rest)).
+  lazy(KeyValueBox, () => KeyValueBox.open('orvo'));
+  eager(TokensRepository, tokens);
+  // FileDownloader (eager)
+  // FileReader (eager)
+  // MenuActualRepository (eager, over the box "menu_actual")
+  // ExpedienteRepository ("juridico/expedientes")
+  // MarcaRegistroRepository
+  // ConceptoRepository ("juridico/conceptos")
+  // UserRepository
+  // ContratoRepository
+  // PlanComprasRepository
+  // PrecontratoEstudioRepository
+  // PrecontratoRepository
+  // TareaPendienteRepository
+  // WorkflowPasoRepository
+  // ContratoAnexoRepository
+  // PrecontratoAnexoRepository
+  // FacturaRepository
+  // ProveedorRepository
+  // PasoPrecontratoRepository
+  // TarquelRepository
+  // EmpleadoRepository
+  // ContratoTerceroRepository
+  // SistemaVariableRepository
+  // ListaFijaRepository
+  // MensajeWebRepository
+  // UsuarioGrupoRepository
+  // FacturaCargaRepository
+  // WorkflowRepository
+  // TipoContratacionRepository
+  // TipoContratoRepository
+  // CentroCostoRepository
+  // TipoTrabajoRepository
+  // TipoTrabajoDetalleRepository
+  // DocumentoRadicacionRepository
+  // ContratoAdicionRepository
+  // DocPresupuestoRepository
+  // ReferenciaCaaRepository
+  // ComisionViaticosRepository
+  // TipoFacturaRepository
+}
