@@ -57,8 +57,15 @@ export function readDate(m: JsonMap, key: string): Date | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw wrongKind(key, 'a date text', v);
-  const d = XDateUtils.parseJson(v);
-  if (d === undefined) throw new TypeError(`"${key}" must be a date text, got a text in no known date form`);
+  let d: Date | undefined;
+  try {
+    d = XDateUtils.parseJson(v);
+  } catch {
+    d = undefined;
+  }
+  if (d === undefined || Number.isNaN(d.getTime())) {
+    throw new TypeError(`"${key}" must be a date text, got a text in no known date form`);
+  }
   return d;
 }
 
