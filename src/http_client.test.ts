@@ -29,7 +29,7 @@ describe('FetchHttpClient', () => {
   it('sends method, headers and body, and reads status, lower-case headers and bytes', async () => {
     let seen: { method?: string; url?: string; type?: string; custom?: string; body?: string } = {};
     handler = (req, body, res) => {
-      seen = { method: req.method, url: req.url, type: req.headers['content-type'], custom: req.headers['x-grupo'], body: body.toString('utf8') };
+      seen = { method: req.method, url: req.url, type: req.headers['content-type'], custom: String(req.headers['x-grupo']), body: body.toString('utf8') };
       res.writeHead(201, { 'Content-Type': 'application/json', 'WWW-Authenticate': 'Bearer x' });
       res.end('{"ok":"sí"}');
     };
