@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+export interface InformacionCampoProps {
+  /** The field's name: shown in capitals and followed by ":". */
+  label?: string;
+  /** A label view shown as it is (a server message) in place of `label`. */
+  labelView?: ReactNode;
+  /** The value view; it fills the rest of the line. */
+  children?: ReactNode;
+}
+
+/** The label text of an information line: "fuente de financiación" gives "FUENTE DE FINANCIACIÓN:". */
+export function informacionLabel(label: string): string {
+  return `${label.toLocaleUpperCase('es')}:`;
+}
+
+/**
+ * One label/value line of an information tab: the label bold and centred in a 130-pixel column,
+ * the value beside it, both aligned at the top, a thin light-grey rule below.
+ */
+export function InformacionCampo({ label, labelView, children }: InformacionCampoProps): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', borderBottom: '1px solid', borderColor: 'grey.300', py: 0.75 }}>
+      <Box sx={{ width: 130, flex: '0 0 130px', fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere', pr: 1 }}>
+        {labelView ?? informacionLabel(label ?? '')}
+      </Box>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Box>
+    </Box>
+  );
+}
