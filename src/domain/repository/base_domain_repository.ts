@@ -64,6 +64,11 @@ export abstract class BaseDomainRepository<T, ID> implements DomainRepository<T,
     return idPath(id as string | number);
   }
 
+  /** The company and group headers of a data call, for the repository's own operations. */
+  protected headers(empresa: number | string, grupo: string): Record<string, string> {
+    return contextHeaders(empresa, grupo);
+  }
+
   /** The record's JSON form sent on creation: its own `toJson`. */
   protected toJson(record: T): Record<string, unknown> {
     const own = (record as { toJson?: () => Record<string, unknown> } | null)?.toJson;
@@ -79,7 +84,7 @@ export abstract class BaseDomainRepository<T, ID> implements DomainRepository<T,
 
   /** Reads one record; a 200 answer of JSON null (the server's "nothing") gives null. */
   protected async getOrEmpty(id: ID, empresa: number | string, grupo: string): Promise<T | null> {
-    const headers = contextHeaders(empresa, grupo);
+    const headers = this.headers(empresa, grupo);
     const path = `${this.baseUrl}/${this.mapIdToParameters(id)}`;
     const body = readBody(await this.rest.get(path, { headers }), '_getFromUrl');
     if (body === null) return null;
@@ -87,7 +92,7 @@ export abstract class BaseDomainRepository<T, ID> implements DomainRepository<T,
   }
 
   async lst(empresa: number | string, grupo: string, query?: string): Promise<T[]> {
-    const headers = contextHeaders(empresa, grupo);
+    const headers = this.headers(empresa, grupo);
     // Without a query the request carries no parameters at all (not even a bare "?").
     const answer =
       query !== undefined && query !== null && query !== ''
@@ -106,7 +111,7 @@ export abstract class BaseDomainRepository<T, ID> implements DomainRepository<T,
     size: number,
     opts: { sort?: string } = {},
   ): Promise<Pagina<T>> {
-    const headers = contextHeaders(empresa, grupo);
+    const headers = this.headers(empresa, grupo);
     if (!Number.isSafeInteger(page) || page < 0) throw new RangeError(`Page number must be a whole number from 0, got ${page}`);
     if (!Number.isSafeInteger(size) || size < 1) throw new RangeError(`Page size must be a positive whole number, got ${size}`);
     const parameters: Record<string, unknown> = { page, size };
@@ -122,14 +127,22 @@ export abstract class BaseDomainRepository<T, ID> implements DomainRepository<T,
   }
 
   async add(record: T, empresa: number | string, grupo: string): Promise<T> {
-    const headers = { ...contextHeaders(empresa, grupo), Prefer: 'return=representation' };
+    const headers = { ...this.headers(empresa, grupo), Prefer: 'return=representation' };
     const body = readBody(await this.rest.post(this.baseUrl, { body: this.toJson(record), headers }), 'add');
     return this.fromJson(asJsonMap(body, 'A created record answer'));
   }
 }
 
+/**
+ * The answer itself when its status is 200, the operation's failure otherwise. Repositories'
+ * own operations (a download, an action) check their answers with it too.
+ */
+export function requireOk(answer: HttpAnswer, operation: string): HttpAnswer {
+  if (answer.status !== 200) throw new UnexpectedStatusError(operation, answer.status);
+  return answer;
+}
+
 /** The answer's JSON body, when its status is 200; the operation's failure otherwise. */
 function readBody(answer: HttpAnswer, operation: string): unknown {
-  if (answer.status !== 200) throw new UnexpectedStatusError(operation, answer.status);
-  return answer.json();
+  return requireOk(answer, operation).json();
 }
