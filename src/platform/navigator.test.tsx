@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { NavigatorHost, PageNavigator, usePageNavigator } from './navigator';
+
+let nav: PageNavigator;
+
+beforeEach(() => {
+  nav = new PageNavigator();
+});
+afterEach(cleanup);
+
+function track<T>(p: Promise<T>): { settled: boolean; value?: T } {
+  const t: { settled: boolean; value?: T } = { settled: false };
+  void p.then((v) => {
+    t.settled = true;
+    t.value = v;
+  });
+  return t;
+}
+
+/** Pushes outside any render, as an event handler would, and tracks the page's result. */
+function pushed<R>(page: ReactNode, opts?: { replace?: boolean }): { settled: boolean; value?: R | undefined } {
+  let p!: Promise<R | undefined>;
+  act(() => {
+    p = nav.push<R>(page, opts);
+  });
+  return track(p);
+}
+
+/** Waits for the history move that a pop started to arrive and be handled. */
+const historySettled = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+
+const depthOfEntry = () => (history.state as { orvoNavigator?: { depth: number } }).orvoNavigator?.depth;
+
+function Page({ name, result }: { name: string; result?: unknown }): ReactNode {
+  const { pop, push } = usePageNavigator();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => pop(result)}>Cerrar {name}</button>
+      <button onClick={() => void push(<Page name={`${name}+`} result="del hijo" />)}>Abrir desde {name}</button>
+    </div>
+  );
+}
+
+function Base(): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      base {count}
+    </button>
+  );
+}
+
+function mount(): void {
+  render(<NavigatorHost navigator={nav} base={<Base />} />);
+}
+
+describe('page navigator', () => {
+  it('push answers the result given to pop, and the page leaves', async () => {
+    const user = userEvent.setup();
+    mount();
+    const result = pushed<string>(<Page name="Detalle" result="hecho" />);
+    await user.click(await screen.findByRole('button', { name: 'Cerrar Detalle' }));
+    await waitFor(() => expect(result).toEqual({ settled: true, value: 'hecho' }));
+    expect(screen.queryByRole('heading', { name: 'Detalle' })).toBeNull();
+    await historySettled();
+    expect(depthOfEntry()).toBe(0);
+  });
+
+  it('the base stays mounted under pages, out of reach, and keeps its state', async () => {
+    const user = userEvent.setup();
+    mount();
+    await user.click(screen.getByRole('button', { name: 'base 0' }));
+    pushed(<Page name="Detalle" />);
+    await screen.findByRole('heading', { name: 'Detalle' });
+    expect(screen.queryByRole('button', { name: 'base 1' })).toBeNull(); // hidden from the accessibility tree
+    expect(screen.getByText('base 1').closest('[inert]')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Cerrar Detalle' }));
+    expect(await screen.findByRole('button', { name: 'base 1' })).toBeInTheDocument();
+  });
+
+  it('each push adds a history entry; the back button pops the top page with no result', async () => {
+    mount();
+    const first = pushed<string>(<Page name="Uno" result="x" />);
+    const second = pushed<string>(<Page name="Dos" result="y" />);
+    expect(depthOfEntry()).toBe(2);
+
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(second).toEqual({ settled: true, value: undefined });
+    expect(first.settled).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'Dos' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Uno' })).toBeInTheDocument();
+
+    // A popstate that carries no entry of ours counts as one step back.
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await waitFor(() => expect(first).toEqual({ settled: true, value: undefined }));
+    expect(nav.depth).toBe(0);
+  });
+
+  it('a pop from the page moves the history back without popping a second page', async () => {
+    const user = userEvent.setup();
+    mount();
+    pushed(<Page name="Uno" />);
+    pushed(<Page name="Dos" />);
+    await user.click(screen.getByRole('button', { name: 'Cerrar Dos' }));
+    await historySettled();
+    expect(nav.depth).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Uno' })).toBeInTheDocument();
+    expect(depthOfEntry()).toBe(1);
+  });
+
+  it('a second tap on a closing button pops nothing more', async () => {
+    mount();
+    pushed(<Page name="Uno" />);
+    const top = pushed<string>(<Page name="Dos" result="ok" />);
+    const close = screen.getByRole('button', { name: 'Cerrar Dos' });
+    act(() => {
+      close.click();
+      close.click();
+    });
+    await historySettled();
+    await waitFor(() => expect(top.value).toBe('ok'));
+    expect(nav.depth).toBe(1);
+  });
+
+  it('popping a page also closes the pages opened from it', async () => {
+    const user = userEvent.setup();
+    mount();
+    const parent = pushed<string>(<Page name="Padre" result="del padre" />);
+    await user.click(screen.getByRole('button', { name: 'Abrir desde Padre' }));
+    await screen.findByRole('heading', { name: 'Padre+' });
+    act(() => void nav.popPage(nav.getSnapshot()[0].id, 'del padre'));
+    await waitFor(() => expect(parent.value).toBe('del padre'));
+    expect(nav.depth).toBe(0);
+    await historySettled();
+    expect(depthOfEntry()).toBe(0);
+  });
+
+  it('popToFirst settles every page with no result and returns the history to the base', async () => {
+    mount();
+    const pages = ['A', 'B', 'C'].map((n) => pushed<string>(<Page name={n} result={n} />));
+    expect(depthOfEntry()).toBe(3);
+    act(() => nav.popToFirst());
+    await historySettled();
+    expect(pages).toEqual([0, 1, 2].map(() => ({ settled: true, value: undefined })));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(depthOfEntry()).toBe(0);
+    // The base is live again and a new page works as usual.
+    const again = pushed<number>(<Page name="D" result={4} />);
+    expect(depthOfEntry()).toBe(1);
+    act(() => void history.back());
+    await historySettled();
+    expect(again).toEqual({ settled: true, value: undefined });
+  });
+
+  it('a page pushed while a pop is still moving the history gets an entry of its own', async () => {
+    mount();
+    pushed(<Page name="Uno" />);
+    act(() => {
+      nav.pop();
+      void nav.push(<Page name="Otra" />);
+    });
+    await historySettled();
+    expect(nav.depth).toBe(1);
+    expect(depthOfEntry()).toBe(1);
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(nav.depth).toBe(0);
+  });
+
+  it('replace puts the page in place of the top one', async () => {
+    mount();
+    const first = pushed<string>(<Page name="Uno" />);
+    pushed(<Page name="Dos" />, { replace: true });
+    await waitFor(() => expect(first).toEqual({ settled: true, value: undefined }));
+    expect(nav.depth).toBe(1);
+    expect(depthOfEntry()).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Dos' })).toBeInTheDocument();
+  });
+
+  it('a page pushed as a render function sees the contexts its caller provides again', async () => {
+    const Contexto = createContext('ninguno');
+    function Shows(): ReactNode {
+      return <p>contexto {useContext(Contexto)}</p>;
+    }
+    function Caller(): ReactNode {
+      const value = useContext(Contexto);
+      const { push } = usePageNavigator();
+      return (
+        <button onClick={() => void push(() => <Contexto.Provider value={value}><Shows /></Contexto.Provider>)}>abrir</button>
+      );
+    }
+    const user = userEvent.setup();
+    render(<NavigatorHost navigator={nav} base={<Contexto.Provider value="empresa 1"><Caller /></Contexto.Provider>} />);
+    await user.click(screen.getByRole('button', { name: 'abrir' }));
+    expect(await screen.findByText('contexto empresa 1')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,272 @@
+import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/**
+ * The page navigator: the root view is the base, and pages pushed over it are full-screen layers.
+ * The base and every covered page stay mounted underneath, so their state and scroll survive.
+ * `push` answers a promise of the page's result, settled when the page leaves: with the value
+ * given to `pop`, or undefined when it left any other way (the back button, `popToFirst`, a pop of
+ * a page below it).
+ *
+ * The browser history follows the stack: each page has a history entry of its own, so the phone's
+ * back button pops the top page. Each entry records its depth; on a history move the stack is cut
+ * back to the depth of the entry reached, and a programmatic pop moves the history back to match,
+ * without popping twice.
+ *
+ * Pages are rendered by the `NavigatorHost` at the root, not where they were pushed from, so they
+ * see only the contexts above the host. A page that needs the blocs of the place it was opened from
+ * is pushed as a render function that provides them again:
+ *
+ *   const contexto = useBloc(ContextoActualBloc);
+ *   const ok = await push<boolean>(() => (
+ *     <BlocProvider value={contexto}>
+ *       <RechazarPasoPage paso={paso} />
+ *     </BlocProvider>
+ *   ));
+ */
+export interface PushOptions {
+  /** Puts the page in place of the top page, whose promise settles with undefined. */
+  readonly replace?: boolean;
+}
+
+type PageContent = ReactNode | (() => ReactNode);
+
+interface PageEntry {
+  readonly id: number;
+  readonly content: PageContent;
+  readonly settle: (result: unknown) => void;
+}
+
+interface HistoryMark {
+  readonly session: string;
+  readonly depth: number;
+}
+
+const MARK = 'orvoNavigator';
+
+function readMark(state: unknown): HistoryMark | undefined {
+  if (!state || typeof state !== 'object') return undefined;
+  const mark = (state as Record<string, unknown>)[MARK];
+  if (!mark || typeof mark !== 'object') return undefined;
+  const { session, depth } = mark as Record<string, unknown>;
+  if (typeof session !== 'string' || typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
+  return { session, depth };
+}
+
+function withMark(state: unknown, mark: HistoryMark): Record<string, unknown> {
+  const base = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+  return { ...base, [MARK]: mark };
+}
+
+let nextPageId = 1;
+
+export class PageNavigator {
+  private pages: readonly PageEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private win: Window | null = null;
+  private session = '';
+  /** Depth of the current history entry, as far as this navigator knows. */
+  private historyDepth = 0;
+  /** A history move of ours is under way; its popstate is not the user's. */
+  private traversing = false;
+  private traverseGuard: ReturnType<typeof setTimeout> | undefined;
+
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  push<R>(page: PageContent, opts?: PushOptions): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: PageEntry = { id: nextPageId++, content: page, settle: (r) => resolve(r as R | undefined) };
+      const replaced = opts?.replace ? this.pages[this.pages.length - 1] : undefined;
+      this.pages = replaced ? [...this.pages.slice(0, -1), entry] : [...this.pages, entry];
+      this.changed();
+      replaced?.settle(undefined);
+    });
+  }
+
+  /** Pops the top page with `result`; false when only the base is left. */
+  pop(result?: unknown): boolean {
+    const top = this.pages[this.pages.length - 1];
+    return top ? this.popPage(top.id, result) : false;
+  }
+
+  /**
+   * Pops the page `id` with `result`, and the pages above it, which were opened from it, with none.
+   * False when the page has left already, so a second tap on a closing button pops nothing more.
+   */
+  popPage(id: number, result?: unknown): boolean {
+    const i = this.pages.findIndex((p) => p.id === id);
+    if (i < 0) return false;
+    this.cutTo(i, result);
+    return true;
+  }
+
+  /** Back to the base: every page leaves, with no result. */
+  popToFirst(): void {
+    if (this.pages.length > 0) this.cutTo(0, undefined);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly PageEntry[] => this.pages;
+
+  /** Starts following `win`'s history; the current entry becomes the base's. */
+  attach(win: Window): void {
+    if (this.win === win) return;
+    this.detach();
+    this.win = win;
+    this.session = Math.random().toString(36).slice(2);
+    this.historyDepth = 0;
+    this.traversing = false;
+    win.history.replaceState(withMark(win.history.state, { session: this.session, depth: 0 }), '');
+    win.addEventListener('popstate', this.onPopState);
+    this.syncHistory();
+  }
+
+  detach(): void {
+    this.win?.removeEventListener('popstate', this.onPopState);
+    this.win = null;
+    clearTimeout(this.traverseGuard);
+  }
+
+  /** Removes the pages from index `from` up; the page at `from` gets `result`, those above it none. */
+  private cutTo(from: number, result: unknown): void {
+    const leaving = this.pages.slice(from);
+    this.pages = this.pages.slice(0, from);
+    this.changed();
+    for (let j = leaving.length - 1; j >= 0; j--) leaving[j].settle(j === 0 ? result : undefined);
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+    this.syncHistory();
+  }
+
+  private syncHistory(): void {
+    const win = this.win;
+    if (!win || this.traversing) return;
+    const want = this.pages.length;
+    while (this.historyDepth < want) {
+      this.historyDepth++;
+      win.history.pushState(withMark(null, { session: this.session, depth: this.historyDepth }), '');
+    }
+    if (this.historyDepth > want) {
+      this.traversing = true;
+      win.history.go(want - this.historyDepth);
+      // Should the browser never report the move, stop waiting rather than freeze the history.
+      clearTimeout(this.traverseGuard);
+      this.traverseGuard = setTimeout(() => {
+        if (!this.traversing || this.win !== win) return;
+        this.traversing = false;
+        this.historyDepth = this.depthOf(win.history.state);
+        this.syncHistory();
+      }, 1000);
+    }
+  }
+
+  private depthOf(state: unknown): number {
+    const mark = readMark(state);
+    if (mark && mark.session === this.session) return mark.depth;
+    // An entry this navigator did not make (an earlier visit, or a script's): one step back.
+    return Math.max(0, this.historyDepth - 1);
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const win = this.win;
+    if (!win) return;
+    const mark = readMark(event.state);
+    const depth = this.depthOf(event.state);
+    if (!mark || mark.session !== this.session) {
+      win.history.replaceState(withMark(event.state, { session: this.session, depth }), '');
+    }
+    this.historyDepth = depth;
+    if (this.traversing) {
+      this.traversing = false;
+      clearTimeout(this.traverseGuard);
+    } else if (depth < this.pages.length) {
+      // The back button (or a longer jump back from the history list): those pages leave with no result.
+      const leaving = this.pages.slice(depth);
+      this.pages = this.pages.slice(0, depth);
+      for (const l of this.listeners) l();
+      for (let j = leaving.length - 1; j >= 0; j--) leaving[j].settle(undefined);
+    }
+    // Pages pushed during our own move get their entries now; a move forward past the stack goes back.
+    this.syncHistory();
+  };
+}
+
+/** The application's navigator, for code outside the view tree. Views use `usePageNavigator`. */
+export const pageNavigator = new PageNavigator();
+
+const NavigatorContext = createContext<PageNavigator>(pageNavigator);
+const PageContext = createContext<number | null>(null);
+
+export interface PageNavigatorHandle {
+  push<R>(page: PageContent, opts?: PushOptions): Promise<R | undefined>;
+  /** Inside a page: pops that page (and any above it). In the base: pops the top page. */
+  pop(result?: unknown): void;
+  popToFirst(): void;
+}
+
+export function usePageNavigator(): PageNavigatorHandle {
+  const nav = useContext(NavigatorContext);
+  const pageId = useContext(PageContext);
+  return useMemo(
+    () => ({
+      push: <R,>(page: PageContent, opts?: PushOptions) => nav.push<R>(page, opts),
+      pop: (result?: unknown) => void (pageId === null ? nav.pop(result) : nav.popPage(pageId, result)),
+      popToFirst: () => nav.popToFirst(),
+    }),
+    [nav, pageId],
+  );
+}
+
+/** Renders the base and the pages over it; mount it once, at the root. */
+export function NavigatorHost({ base, navigator = pageNavigator }: { base: ReactNode; navigator?: PageNavigator }): ReactNode {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  useEffect(() => {
+    navigator.attach(window);
+    return () => navigator.detach();
+  }, [navigator]);
+  const covered = pages.length > 0;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ height: '100%' }} inert={covered} aria-hidden={covered || undefined}>
+        {base}
+      </div>
+      {pages.map((p, i) => (
+        <PageLayer key={p.id} entry={p} covered={i < pages.length - 1} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+const PageLayer = memo(function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }): ReactNode {
+  return (
+    <PageContext.Provider value={entry.id}>
+      <Box
+        inert={covered}
+        aria-hidden={covered || undefined}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          // Above the base's app bars and drawer, below dialogs.
+          zIndex: (theme) => theme.zIndex.drawer + 50,
+          bgcolor: 'background.default',
+          overflow: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {typeof entry.content === 'function' ? <RenderedPage render={entry.content} /> : entry.content}
+      </Box>
+    </PageContext.Provider>
+  );
+});
+
+function RenderedPage({ render }: { render: () => ReactNode }): ReactNode {
+  return render();
+}
