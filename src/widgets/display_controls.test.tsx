@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateText, formatDate } from './date_text';
 import { InformacionCampo } from './informacion_campo';
 import { MoneyText, formatMoney } from './money_text';
 import { PlatformScrollbar, isScrollbarPlatform } from './platform_scrollbar';
+
+afterEach(cleanup);
 
 describe('formatDate', () => {
   it.each([

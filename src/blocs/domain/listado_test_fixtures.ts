@@ -26,7 +26,7 @@ export class FakeContexto {
   }
   push(state: unknown): void {
     this.state = state;
-    for (const l of [...this.listeners]) l(state);
+    for (const l of this.listeners) l(state);
   }
 }
 

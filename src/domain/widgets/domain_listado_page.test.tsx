@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pagina } from '../../base/pagina';
+import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
+import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
+import { FakeContexto, FakeServer } from '../../blocs/domain/listado_test_fixtures';
+import { BlocProvider } from '../../platform/bloc_react';
+import { DomainListadoBuilder } from './domain_listado_page';
+
+/** A list whose first page holds `total` records at once, `ultima` as given. */
+class UnaPaginaBloc extends DomainListadoBloc<string, number> {
+  constructor(
+    private readonly total: number,
+    private readonly ultima: boolean,
+    private readonly falla = false,
+  ) {
+    super(new FakeContexto(), new FakeServer(0));
+  }
+  protected override fetchPage(): Promise<Pagina<string>> {
+    if (this.falla) return Promise.reject(new Error('caído'));
+    const contenido = Array.from({ length: this.total }, (_, i) => `registro ${i}`);
+    return Promise.resolve(new Pagina(contenido, 1, this.total, 0, true, this.ultima));
+  }
+}
+
+async function mostrar(bloc: DomainListadoBloc<string, number>) {
+  const view = render(
+    <div style={{ height: 600 }}>
+      <BlocProvider value={bloc}>
+        <DomainListadoBuilder<string> itemBuilder={(r) => <div>{r}</div>} />
+      </BlocProvider>
+    </div>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(500));
+  return view;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // jsdom has no layout: give every element a 600-pixel view and every row a 100-pixel height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('DomainListadoBuilder', () => {
+  it('shows progress until the first page is in', () => {
+    render(
+      <BlocProvider value={new UnaPaginaBloc(3, true)}>
+        <DomainListadoBuilder<string> itemBuilder={(r) => r} />
+      </BlocProvider>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+  });
+
+  it('draws only the rows in sight, plus a small margin, of 1,000 loaded records', async () => {
+    await mostrar(new UnaPaginaBloc(1000, false));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThanOrEqual(6);
+    expect(rows.length).toBeLessThan(20);
+    expect(screen.getByText('registro 0')).toBeInTheDocument();
+    expect(screen.queryByText('registro 999')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with more pages on the server = %s shows %d loader rows', async (more, loaders) => {
+    await mostrar(new UnaPaginaBloc(3, !more));
+    expect(screen.queryAllByRole('progressbar', { name: 'Cargando más registros' })).toHaveLength(loaders);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3 + loaders);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('scrolling near the end with more pages = %s asks for %d next pages', async (more, fetches) => {
+    const bloc = new UnaPaginaBloc(30, !more);
+    await mostrar(bloc);
+    const add = vi.spyOn(bloc, 'add');
+    const list = screen.getByRole('list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+    list.scrollTop = 1000; // 1,400 pixels from the end: too far
+    fireEvent.scroll(list);
+    list.scrollTop = 1900; // 500 pixels from the end
+    fireEvent.scroll(list);
+    expect(add.mock.calls.filter(([e]) => e instanceof Fetch && !(e instanceof FetchFirst))).toHaveLength(fetches);
+  });
+
+  it('a pull from the top far enough starts again from page 0; a short pull does not', async () => {
+    const bloc = new UnaPaginaBloc(5, true);
+    await mostrar(bloc);
+    const add = vi.spyOn(bloc, 'add');
+    const list = screen.getByRole('list');
+    const pull = (to: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 10 + to }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    pull(40);
+    expect(add).not.toHaveBeenCalled();
+    pull(200);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0]).toBeInstanceOf(FetchFirst);
+  });
+
+  it.each([
+    ['an error', new UnaPaginaBloc(0, true, true), 'Error obteniendo registros'],
+    ['no records', new UnaPaginaBloc(0, true), 'No se encontraron registros'],
+  ])('after %s shows its message and a retry that starts again', async (_name, bloc, texto) => {
+    await mostrar(bloc);
+    expect(screen.getByText(texto)).toBeInTheDocument();
+    expect(screen.queryByText('caído')).toBeNull();
+    const add = vi.spyOn(bloc, 'add');
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(add.mock.calls[0][0]).toBeInstanceOf(FetchFirst);
+  });
+});
