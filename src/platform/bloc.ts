@@ -124,8 +124,10 @@ export abstract class Bloc<E extends object, S> {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.events.complete();
+    // Unsubscribe before completing the events: a debounced event still waiting would otherwise
+    // be flushed on completion and its handler run after the bloc has closed.
     for (const s of this.subscriptions) s.unsubscribe();
+    this.events.complete();
     this.subject.complete();
   }
 }

@@ -1,8 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc, Ctor } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
+/** A bloc of states `S`, whatever its events (a bloc's event type does not widen to `object`). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocOf<S> = Bloc<any, S>;
 
 interface Scope {
   readonly bloc: AnyBloc;
@@ -25,17 +28,21 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): ReactN
   const bloc = owned ?? (props.value as B);
   useEffect(() => {
     if (!owned) return;
-    return () => void owned.close();
+    mountCounts.set(owned, (mountCounts.get(owned) ?? 0) + 1);
+    return () => {
+      mountCounts.set(owned, (mountCounts.get(owned) ?? 1) - 1);
+      // Close a moment later, and only if not mounted again by then: strict mode (and any
+      // remount of effects) runs this cleanup and the effect again on a bloc that lives on.
+      queueMicrotask(() => {
+        if (!mountCounts.get(owned)) void owned.close();
+      });
+    };
   }, [owned]);
-  const scope = useScopeMemo(bloc, parent);
+  const scope = useMemo<Scope>(() => ({ bloc, parent }), [bloc, parent]);
   return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
 }
 
-function useScopeMemo(bloc: AnyBloc, parent: Scope | null): Scope {
-  const ref = useRef<Scope | null>(null);
-  if (!ref.current || ref.current.bloc !== bloc || ref.current.parent !== parent) ref.current = { bloc, parent };
-  return ref.current;
-}
+const mountCounts = new WeakMap<AnyBloc, number>();
 
 /** The nearest provided bloc that is an instance of `type`; throws when there is none. */
 export function useBloc<B extends AnyBloc>(type: Ctor<B>): B {
@@ -55,27 +62,26 @@ export function useMaybeBloc<B extends AnyBloc>(type: Ctor<B>): B | undefined {
 }
 
 /** The bloc's current state; the view rebuilds on every new state. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: BlocOf<S>): S {
   return useSyncExternalStore(bloc.subscribe, () => bloc.state, () => bloc.state);
 }
 
 /** Calls `listener` with each new state of `bloc` (not the current one), while mounted. */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S, previous: S) => void): void {
-  const ref = useRef(listener);
-  ref.current = listener;
+export function useBlocListener<S>(bloc: BlocOf<S>, listener: (state: S, previous: S) => void): void {
+  const onState = useEffectEvent(listener);
   useEffect(() => {
     let previous = bloc.state;
     return bloc.subscribe((s) => {
       const p = previous;
       previous = s;
-      ref.current(s, p);
+      onState(s, p);
     });
   }, [bloc]);
 }
 
 /** Component form of `useBlocListener`. */
 export function BlocListener<S>(props: {
-  bloc: Bloc<object, S>;
+  bloc: BlocOf<S>;
   listener: (state: S, previous: S) => void;
   children?: ReactNode;
 }): ReactNode {

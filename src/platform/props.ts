@@ -26,7 +26,8 @@ export function isEquatable(v: unknown): v is Equatable {
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // `===` takes 0 and -0 as one number, `Object.is` takes NaN as equal to itself.
+  if (a === b || Object.is(a, b)) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') {
     // undefined and null are one "none".
     return (a === null || a === undefined) && (b === null || b === undefined);
@@ -47,6 +48,12 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     for (const [k, v] of a) if (!b.has(k) || !valueEquals(v, b.get(k))) return false;
     return true;
   }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
+    const members = [...b];
+    for (const v of a) if (!b.has(v) && !members.some((m) => valueEquals(v, m))) return false;
+    return true;
+  }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
@@ -62,17 +69,28 @@ export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolea
   return true;
 }
 
+/**
+ * Equal values give equal keys: object keys, map entries and set members are sorted, and texts are
+ * quoted, so no text can pass for a separator and make two different values share a key.
+ */
 export function hashKey(v: unknown): string {
   if (v === null || v === undefined) return '∅';
   if (v instanceof Equatable) return `${v.constructor.name}[${v.props.map(hashKey).join('|')}]`;
   if (v instanceof Date) return `D${v.getTime()}`;
   if (Array.isArray(v)) return `[${v.map(hashKey).join('|')}]`;
+  if (v instanceof Map) {
+    const entries = [...v].map(([k, e]) => `${hashKey(k)}:${hashKey(e)}`);
+    return `M{${entries.sort().join('|')}}`;
+  }
+  if (v instanceof Set) return `S{${[...v].map(hashKey).sort().join('|')}}`;
   if (typeof v === 'object') {
     const o = v as Record<string, unknown>;
     return `{${Object.keys(o)
-      .map((k) => `${k}:${hashKey(o[k])}`)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${hashKey(o[k])}`)
       .join('|')}}`;
   }
+  if (typeof v === 'string') return `string:${JSON.stringify(v)}`;
   return `${typeof v}:${String(v)}`;
 }
 
