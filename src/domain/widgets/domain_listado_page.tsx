@@ -58,7 +58,8 @@ export function wantsNextPage(state: DomainListadoState, distanceToEnd: number):
  * The paged list of the nearest list bloc: progress while it loads, an error or empty message
  * with a retry, or the records as cards, drawn lazily as they scroll into sight, with a loader row
  * while more pages remain. Scrolling near the end asks for the next page; pulling down from the
- * top starts again from page 0.
+ * top starts again from page 0 (on a desktop, a refresh button does). The list fills its parent's
+ * height, so the parent must have a bounded one (a flex child with `minHeight: 0`, say).
  */
 export function DomainListadoBuilder<T>({ itemBuilder, blocType, bloc: given, itemKey, ref }: DomainListadoBuilderProps<T>): ReactNode {
   const found = useMaybeBloc<AnyListadoBloc<T>>(blocType ?? DomainListadoBloc);
@@ -201,10 +202,16 @@ function PullIndicator({ distance }: { distance: number }): ReactNode {
  */
 function usePullToRefresh(scrollRef: { current: HTMLElement | null }, onRefresh: () => void) {
   const start = useRef<number | null>(null);
+  // Kept beside the state: the end of a gesture must see the last move even before it is drawn.
+  const pulled = useRef(0);
   const [distance, setDistance] = useState(0);
+  const show = (d: number) => {
+    pulled.current = d;
+    setDistance(d);
+  };
   const reset = () => {
     start.current = null;
-    setDistance(0);
+    show(0);
   };
   return {
     distance,
@@ -213,20 +220,16 @@ function usePullToRefresh(scrollRef: { current: HTMLElement | null }, onRefresh:
       start.current = el && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
     },
     onTouchMove: (e: TouchEvent) => {
-      if (start.current === null) return;
+      if (start.current === null || e.touches.length === 0) return;
       const el = scrollRef.current;
       const dy = e.touches[0].clientY - start.current;
-      if (dy <= 0 || (el && el.scrollTop > 0)) {
-        setDistance(0);
-        return;
-      }
       // Resistance: the indicator follows at half the finger's speed.
-      setDistance(dy / 2);
+      show(dy <= 0 || (el !== null && el.scrollTop > 0) ? 0 : dy / 2);
     },
     onTouchEnd: () => {
-      const pulled = distance >= PULL_TO_REFRESH_DISTANCE;
+      const far = start.current !== null && pulled.current >= PULL_TO_REFRESH_DISTANCE;
       reset();
-      if (pulled) onRefresh();
+      if (far) onRefresh();
     },
     onTouchCancel: reset,
   };
