@@ -1,14 +1,55 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { esES } from '@mui/material/locale';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { AppStarted } from './blocs/authentication/authentication_event';
+import { PwaInstallationBloc } from './blocs/pwa/pwa_installation_bloc';
+import { PwaInstallationStarted } from './blocs/pwa/pwa_installation_event';
+import { createOrvoTheme } from './base/orvo_theme';
+import { HomePage } from './pages/home_page';
+import { LoadingPageHost } from './pages/loading_page';
+import { BlocProvider } from './platform/bloc_react';
+import { NavigatorHost } from './platform/navigator';
+import { sl } from './service_locator';
+import { TokensRepository } from './tokens_repository';
+import { UserRepository } from './user_repository';
+import { DialogHost } from './utils/dialogs';
 
-const theme = createTheme({ palette: { primary: { main: '#795548' } } }, esES);
+const theme = createOrvoTheme();
 
-/** The root view. */
-export function OrvoApp() {
+/**
+ * The root view: the theme (Spanish texts for the toolkit's own views), the authentication bloc
+ * that decides between the login screen and the working context, the installation-prompt bloc,
+ * and the hosts of the page stack, the dialogs and the progress page.
+ */
+export function OrvoApp(): ReactNode {
+  useEffect(() => {
+    document.title = 'Orvo';
+    document.documentElement.lang = 'es';
+  }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      Orvo
+      <BlocProvider
+        create={() => {
+          const bloc = new AuthenticationBloc(sl.get(TokensRepository), sl.get(UserRepository));
+          bloc.add(new AppStarted());
+          return bloc;
+        }}
+      >
+        <BlocProvider
+          create={() => {
+            const bloc = new PwaInstallationBloc();
+            bloc.add(new PwaInstallationStarted());
+            return bloc;
+          }}
+        >
+          <LoadingPageHost>
+            <NavigatorHost base={<HomePage />} />
+            <DialogHost />
+          </LoadingPageHost>
+        </BlocProvider>
+      </BlocProvider>
     </ThemeProvider>
   );
 }

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { UsuarioActualBloc } from '../blocs/contexto/usuario_actual_bloc';
+import { UsuarioActualChanged } from '../blocs/contexto/usuario_actual_event';
+import { DateLocalization } from '../base/date_localization';
+import type { UsuarioDetalles } from '../models/usuario_detalles';
+import { BlocProvider } from '../platform/bloc_react';
+import { UsuarioActualPage } from './usuario_actual_page';
+
+/**
+ * Everything below a signed-in user: the context chain, the main page and its lists. It is
+ * loaded as a chunk of its own, apart from the code of the login screen.
+ */
+export default function AuthenticatedChain({ usuario }: { usuario: UsuarioDetalles }): ReactNode {
+  return (
+    <DateLocalization>
+      <BlocProvider
+        create={() => {
+          const bloc = new UsuarioActualBloc();
+          bloc.add(new UsuarioActualChanged(usuario));
+          return bloc;
+        }}
+      >
+        <UsuarioActualPage />
+      </BlocProvider>
+    </DateLocalization>
+  );
+}

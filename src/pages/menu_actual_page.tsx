@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { ContextoActualBloc } from '../blocs/contexto/contexto_actual_bloc';
+import { MenuActualBloc } from '../blocs/contexto/menu_actual_bloc';
+import { MenuActualState } from '../blocs/contexto/menu_actual_state';
+import type { ResourcesBloc } from '../blocs/resources/resources_bloc';
+import { useStateOf } from '../base/use_bloc_state';
+import { BlocProvider, useBloc } from '../platform/bloc_react';
+import { ContextoActualPage } from './contexto_actual_page';
+import { LoadingPage } from './loading_page';
+import type { PageBuilder } from './page_builder';
+
+export interface MenuActualPageProps {
+  /** The page of a pushed route; the main page when absent. */
+  pageBuilder?: PageBuilder;
+  /** The resources of the page that pushed the route; loaded anew when absent. */
+  resourcesBloc?: ResourcesBloc;
+}
+
+/**
+ * The menu level: once the menu is set, a context bloc of its own over it. The context starts
+ * with the menu state's group, which follows the group last chosen under the menu, so a page
+ * pushed on the current menu works under the group chosen on the page below it.
+ */
+export function MenuActualPage({ pageBuilder, resourcesBloc }: MenuActualPageProps): ReactNode {
+  const bloc = useBloc(MenuActualBloc);
+  const state = useStateOf(bloc);
+  if (!(state instanceof MenuActualState)) return <LoadingPage />;
+  return (
+    <BlocProvider create={() => new ContextoActualBloc(bloc)}>
+      <ContextoActualPage pageBuilder={pageBuilder} resourcesBloc={resourcesBloc} />
+    </BlocProvider>
+  );
+}

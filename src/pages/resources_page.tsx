@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { ResourcesBloc } from '../blocs/resources/resources_bloc';
+import { ResourcesLoaded } from '../blocs/resources/resources_state';
+import { useContextoActualState } from '../base/contexto_actual_scope';
+import { ResourcesLoadedContext } from '../base/resources_scope';
+import { useBloc } from '../platform/bloc_react';
+import { useStateOf } from '../base/use_bloc_state';
+import { LoadingPage } from './loading_page';
+import { MainPage } from './main_page';
+import type { PageBuilder } from './page_builder';
+
+/**
+ * The end of the context chain: the progress page until the company's fixed lists and messages
+ * are in, then the main page (or the pushed route's page) with the resources published to it.
+ */
+export function ResourcesPage({ pageBuilder }: { pageBuilder?: PageBuilder }): ReactNode {
+  // Read so that every new working context rebuilds the page below.
+  useContextoActualState();
+  const bloc = useBloc(ResourcesBloc);
+  const state = useStateOf(bloc);
+  if (!(state instanceof ResourcesLoaded)) return <LoadingPage />;
+  return <ResourcesLoadedContext.Provider value={state}>{pageBuilder ? <BuiltPage build={pageBuilder} /> : <MainPage />}</ResourcesLoadedContext.Provider>;
+}
+
+function BuiltPage({ build }: { build: PageBuilder }): ReactNode {
+  return build();
+}

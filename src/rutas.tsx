@@ -1,0 +1,204 @@
+import type { ReactNode } from 'react';
+import { ContextoActualBloc } from './blocs/contexto/contexto_actual_bloc';
+import { EmpresaActualBloc } from './blocs/contexto/empresa_actual_bloc';
+import { EmpresaActualState } from './blocs/contexto/empresa_actual_state';
+import { MenuActualBloc } from './blocs/contexto/menu_actual_bloc';
+import { MenuActualChanged } from './blocs/contexto/menu_actual_event';
+import { MenuActualState } from './blocs/contexto/menu_actual_state';
+import { UsuarioActualBloc } from './blocs/contexto/usuario_actual_bloc';
+import { ResourcesBloc } from './blocs/resources/resources_bloc';
+import { DateLocalization } from './base/date_localization';
+import { PushedRouteContext } from './base/route_scope';
+import { MenuActualRepository } from './menu_actual_repository';
+import type { Permiso } from './models/permiso';
+import { MenuActualPage } from './pages/menu_actual_page';
+import { menuTitle } from './pages/menu_items';
+import type { PageBuilder } from './pages/page_builder';
+import { BlocProvider, useBloc } from './platform/bloc_react';
+import { usePageNavigator, type PageNavigatorHandle } from './platform/navigator';
+import { sl } from './service_locator';
+import { dialogs } from './utils/dialogs';
+
+export const SIN_PERMISO_MENU = 'No tiene permiso para ver este menú';
+export const PAGINA_NO_DISPONIBLE = 'Esta página aún no está disponible';
+
+/**
+ * The scope of the page that opens a route: the blocs a pushed page stands under again. Pages
+ * are drawn by the navigator at the root, outside the tree of the page that pushed them, so the
+ * scope is taken (with `useRutaContext`) where the page is opened from.
+ */
+export interface RutaContext {
+  readonly navigator: PageNavigatorHandle;
+  readonly usuarioBloc: UsuarioActualBloc;
+  readonly empresaBloc: EmpresaActualBloc;
+  readonly menuBloc: MenuActualBloc;
+  readonly contextoBloc: ContextoActualBloc;
+  readonly resourcesBloc: ResourcesBloc;
+}
+
+export function useRutaContext(): RutaContext {
+  return {
+    navigator: usePageNavigator(),
+    usuarioBloc: useBloc(UsuarioActualBloc),
+    empresaBloc: useBloc(EmpresaActualBloc),
+    menuBloc: useBloc(MenuActualBloc),
+    contextoBloc: useBloc(ContextoActualBloc),
+    resourcesBloc: useBloc(ResourcesBloc),
+  };
+}
+
+/** The company state's first menu row with that code; throws when the company does not offer it. */
+function filaDeMenu(ctx: RutaContext, menu: string): Permiso {
+  const state = ctx.empresaBloc.state;
+  const fila = state instanceof EmpresaActualState ? state.menus.find((m) => m.permiso === menu) : undefined;
+  if (!fila) throw new Error(SIN_PERMISO_MENU);
+  return fila;
+}
+
+/** A route's page under the caller's user and company, the given menu level and the caller's resources. */
+function RutaPage({ ctx, menu, pageBuilder }: { ctx: RutaContext; menu: MenuActualBloc | Permiso; pageBuilder: PageBuilder }): ReactNode {
+  const page = <MenuActualPage pageBuilder={pageBuilder} resourcesBloc={ctx.resourcesBloc} />;
+  return (
+    <PushedRouteContext.Provider value={true}>
+      <DateLocalization>
+        <BlocProvider value={ctx.usuarioBloc}>
+          <BlocProvider value={ctx.empresaBloc}>
+            {menu instanceof MenuActualBloc ? (
+              <BlocProvider value={menu}>{page}</BlocProvider>
+            ) : (
+              <BlocProvider
+                create={() => {
+                  const empresa = ctx.empresaBloc.state as EmpresaActualState;
+                  const menuBloc = new MenuActualBloc(empresa, sl.get(MenuActualRepository));
+                  menuBloc.add(new MenuActualChanged(menu));
+                  return menuBloc;
+                }}
+              >
+                {page}
+              </BlocProvider>
+            )}
+          </BlocProvider>
+        </BlocProvider>
+      </DateLocalization>
+    </PushedRouteContext.Provider>
+  );
+}
+
+/** Opens a page under the current menu; answers the page's result. */
+export function pushOnCurrentContext<R>(ctx: RutaContext, pageBuilder: PageBuilder): Promise<R | undefined> {
+  return ctx.navigator.push<R>(() => <RutaPage ctx={ctx} menu={ctx.menuBloc} pageBuilder={pageBuilder} />);
+}
+
+/** A record's detail page: the menu that grants it and, once its module is in, the page. */
+interface RutaRegistro<ID> {
+  readonly menu: string;
+  readonly pagina?: (id: ID) => ReactNode;
+}
+
+/** An action page; it gets the caller's scope to bind its bloc to the caller's context. */
+interface RutaAccion<A> {
+  readonly pagina?: (ctx: RutaContext, arg: A) => ReactNode;
+}
+
+/*
+ * The routing tables. A record's identifier and page belong to its module, and join an entry
+ * here together with that module; until then the entry has no page, and opening it tells the
+ * user so (after the menu check, which a record route always makes).
+ */
+const registros = {
+  planCompras: { menu: 'ibas_planCompras' } as RutaRegistro<unknown>,
+  precontrato: { menu: 'iage_precontrato' } as RutaRegistro<unknown>,
+  precontratoEstudio: { menu: 'iage_precontratoEst' } as RutaRegistro<unknown>,
+  comisionViaticos: { menu: 'icmi_solComision' } as RutaRegistro<unknown>,
+  expediente: { menu: 'ijuridico_ExpAdm' } as RutaRegistro<number>,
+  // A legal opinion opens the legal-file page, under its own menu.
+  concepto: { menu: 'ijuridico_Expediente' } as RutaRegistro<number>,
+  marcaRegistro: { menu: 'icom_solCdp' } as RutaRegistro<unknown>,
+  factura: { menu: 'icom_factura' } as RutaRegistro<unknown>,
+  contrato: { menu: 'icon_administracion' } as RutaRegistro<unknown>,
+  contratoAdicion: { menu: 'pcon_conAdicion' } as RutaRegistro<unknown>,
+};
+
+const acciones = {
+  workflowHistoriaConsulta: {} as RutaAccion<number>,
+  workflowPasoRechazo: {} as RutaAccion<unknown>,
+  tarquelFirmaDigital: {} as RutaAccion<void>,
+  addContratoTerceroMultiple: {} as RutaAccion<string>,
+  facturaCargaConsulta: {} as RutaAccion<void>,
+  contratoAnexoCreacion: {} as RutaAccion<unknown>,
+};
+
+async function paginaNoDisponible(titulo: string): Promise<undefined> {
+  await dialogs.showMessage(PAGINA_NO_DISPONIBLE, titulo || 'Orvo');
+  return undefined;
+}
+
+async function mostrarRegistro<ID>(ctx: RutaContext, ruta: RutaRegistro<ID>, id: ID): Promise<void> {
+  const pagina = ruta.pagina;
+  if (!pagina) {
+    filaDeMenu(ctx, ruta.menu);
+    await paginaNoDisponible(menuTitle(ruta.menu));
+    return;
+  }
+  await Rutas.mostrarPagina<void>(ctx, () => pagina(id), ruta.menu);
+}
+
+function pushAccion<A, R>(ctx: RutaContext, ruta: RutaAccion<A>, arg: A): Promise<R | undefined> {
+  const pagina = ruta.pagina;
+  if (!pagina) return paginaNoDisponible(menuTitle(menuActualCodigo(ctx)));
+  return pushOnCurrentContext<R>(ctx, () => pagina(ctx, arg));
+}
+
+function menuActualCodigo(ctx: RutaContext): string | undefined {
+  const state = ctx.menuBloc.state;
+  return state instanceof MenuActualState ? (state.menu.permiso ?? undefined) : undefined;
+}
+
+export class Rutas {
+  /**
+   * Opens a page under the menu `menu`: on the current menu's bloc when it is that menu (so under
+   * the group chosen there), else under a menu bloc of the route's own, which starts with the
+   * group remembered for that menu and is closed with the route. Fails at once, with nothing pushed, when the company
+   * does not offer the menu.
+   */
+  static async mostrarPagina<R>(ctx: RutaContext, pageBuilder: PageBuilder, menu: string): Promise<R | undefined> {
+    const fila = filaDeMenu(ctx, menu);
+    if (menuActualCodigo(ctx) === menu) return pushOnCurrentContext<R>(ctx, pageBuilder);
+    return ctx.navigator.push<R>(() => <RutaPage ctx={ctx} menu={fila} pageBuilder={pageBuilder} />);
+  }
+
+  static mostrarPlanCompras = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.planCompras, id);
+  static mostrarPrecontrato = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.precontrato, id);
+  static mostrarPrecontratoEstudio = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.precontratoEstudio, id);
+  static mostrarComisionViaticos = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.comisionViaticos, id);
+  static mostrarExpediente = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.expediente, codigo);
+  static mostrarConcepto = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.concepto, codigo);
+  static mostrarMarcaRegistro = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.marcaRegistro, id);
+  static mostrarFactura = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.factura, id);
+  static mostrarContrato = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contrato, id);
+  static mostrarContratoAdicion = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contratoAdicion, id);
+}
+
+export function pushWorkflowHistoriaConsultaPage(ctx: RutaContext, workflow: number): Promise<void> {
+  return pushAccion<number, void>(ctx, acciones.workflowHistoriaConsulta, workflow).then(() => undefined);
+}
+
+export function pushWorkflowPasoRechazoPage(ctx: RutaContext, paso: unknown): Promise<boolean | undefined> {
+  return pushAccion<unknown, boolean>(ctx, acciones.workflowPasoRechazo, paso);
+}
+
+export function pushTarquelFirmaDigitalPage(ctx: RutaContext): Promise<boolean | undefined> {
+  return pushAccion<void, boolean>(ctx, acciones.tarquelFirmaDigital, undefined);
+}
+
+export function pushAddContratoTerceroMultiplePage(ctx: RutaContext, seleccion: string): Promise<boolean | undefined> {
+  return pushAccion<string, boolean>(ctx, acciones.addContratoTerceroMultiple, seleccion);
+}
+
+export function pushFacturaCargaConsultaPage(ctx: RutaContext): Promise<unknown> {
+  return pushAccion<void, unknown>(ctx, acciones.facturaCargaConsulta, undefined);
+}
+
+export function pushContratoAnexoCreacionPage(ctx: RutaContext, contrato: unknown): Promise<unknown> {
+  return pushAccion<unknown, unknown>(ctx, acciones.contratoAnexoCreacion, contrato);
+}
