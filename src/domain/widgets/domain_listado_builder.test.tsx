@@ -5,7 +5,7 @@ import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
 import { FakeContexto, FakeServer } from '../../blocs/domain/listado_test_fixtures';
 import { BlocProvider } from '../../platform/bloc_react';
-import { DomainListadoBuilder } from './domain_listado_page';
+import { DomainListadoBuilder } from './domain_listado_builder';
 
 /** A list whose first page holds `total` records at once, `ultima` as given. */
 class UnaPaginaBloc extends DomainListadoBloc<string, number> {

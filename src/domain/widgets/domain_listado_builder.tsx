@@ -1,0 +1,233 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
+import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
+import { DomainListadoError, DomainListadoLoaded, type DomainListadoState } from '../../blocs/domain/domain_listado_state';
+import type { Bloc, Ctor } from '../../platform/bloc';
+import { useBlocState, useMaybeBloc } from '../../platform/bloc_react';
+import { PlatformScrollbar } from '../../widgets/platform_scrollbar';
+
+/** Distance from the end of the list, in pixels, within which scrolling asks for the next page. */
+export const SCROLL_THRESHOLD = 500;
+/** How far a pull from the top must reach to refresh. */
+export const PULL_TO_REFRESH_DISTANCE = 64;
+/** Rows drawn beyond those in sight, on either side. */
+const OVERSCAN = 4;
+/** A first guess of a card's height, replaced by its measured height once drawn. */
+const ESTIMATED_ROW_HEIGHT = 96;
+
+/** What a page can ask of its list. */
+export interface DomainListadoHandle {
+  /** The same as a pull-to-refresh: start again from page 0. */
+  refresh(): void;
+}
+
+export interface DomainListadoBuilderProps<T, ID = unknown> {
+  /** The view of one record. */
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** The list's bloc class, to find the right one when lists of several kinds are provided above. */
+  blocType?: Ctor<DomainListadoBloc<T, ID>>;
+  /** A bloc given directly instead of found above. */
+  bloc?: DomainListadoBloc<T, ID>;
+  /** A stable key per record (its identifier); by default its position. */
+  itemKey?: (item: T, index: number) => Key;
+  ref?: Ref<DomainListadoHandle>;
+}
+
+/**
+ * Whether a scroll position that leaves `distanceToEnd` pixels below the view asks for the next
+ * page: only while the server holds more pages, and only near the end.
+ */
+export function wantsNextPage(state: DomainListadoState, distanceToEnd: number): boolean {
+  if (state instanceof DomainListadoLoaded && !state.hasReachedMax) return false;
+  return distanceToEnd <= SCROLL_THRESHOLD;
+}
+
+/**
+ * The paged list of the nearest list bloc: progress while it loads, an error or empty message
+ * with a retry, or the records as cards, drawn lazily as they scroll into sight, with a loader row
+ * while more pages remain. Scrolling near the end asks for the next page; pulling down from the
+ * top starts again from page 0 (on a desktop, a refresh button does). The list fills its parent's
+ * height, so the parent must have a bounded one (a flex child with `minHeight: 0`, say).
+ */
+export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
+  const found = useMaybeBloc<DomainListadoBloc<T, ID>>(blocType ?? DomainListadoBloc);
+  const bloc = given ?? found;
+  if (!bloc) throw new Error(`No ${blocType?.name ?? 'DomainListadoBloc'} provided above this list`);
+  // The hook is typed for blocs of any event; a bloc's private event subject makes its type invariant in E.
+  const state = useBlocState(bloc as unknown as Bloc<object, DomainListadoState>);
+  useImperativeHandle(ref, () => ({ refresh: () => bloc.add(new FetchFirst()) }), [bloc]);
+  const retry = () => bloc.add(new FetchFirst());
+
+  if (state instanceof DomainListadoError) return <ListadoMensaje texto="Error obteniendo registros" onRetry={retry} />;
+  if (!(state instanceof DomainListadoLoaded)) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 200 }}>
+        <CircularProgress aria-label="Cargando" />
+      </Box>
+    );
+  }
+  const loaded = state as DomainListadoLoaded<T>;
+  if (loaded.items.length === 0) return <ListadoMensaje texto="No se encontraron registros" onRetry={retry} />;
+  return <ListadoFilas bloc={bloc} state={loaded} itemBuilder={itemBuilder} itemKey={itemKey} />;
+}
+
+function ListadoMensaje({ texto, onRetry }: { texto: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box sx={{ height: 200, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: '10px', px: 2, textAlign: 'center' }}>
+      <Typography>{texto}</Typography>
+      <Button variant="text" onClick={onRetry}>
+        Reintentar
+      </Button>
+    </Box>
+  );
+}
+
+/** The last row of a list that can still grow. */
+export function BottomLoader(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 2 }}>
+      <CircularProgress size={33} thickness={2.5} aria-label="Cargando más registros" />
+    </Box>
+  );
+}
+
+interface ListadoFilasProps<T> {
+  bloc: DomainListadoBloc<T, unknown>;
+  state: DomainListadoLoaded<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+}
+
+function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey }: ListadoFilasProps<T>): ReactNode {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const wide = useMediaQuery('(min-width:380px)');
+  const finePointer = useMediaQuery('(hover: hover) and (pointer: fine)');
+  const { items, hasReachedMax } = state;
+  const count = items.length + (hasReachedMax ? 1 : 0);
+
+  // This app is not built with the React compiler, so the virtualizer's unmemoisable functions are fine.
+  // eslint-disable-next-line react/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: OVERSCAN,
+    getItemKey: (i) => (i < items.length ? (itemKey?.(items[i], i) ?? i) : 'bottom-loader'),
+  });
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (wantsNextPage(bloc.state, el.scrollHeight - el.clientHeight - el.scrollTop)) bloc.add(new Fetch());
+  };
+
+  const refresh = useCallback(() => bloc.add(new FetchFirst()), [bloc]);
+  const pull = usePullToRefresh(scrollRef, refresh);
+  const margin = wide ? '6px 8px' : '3px 4px';
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <PullIndicator distance={pull.distance} />
+      <PlatformScrollbar
+        ref={scrollRef}
+        onScroll={onScroll}
+        onTouchStart={pull.onTouchStart}
+        onTouchMove={pull.onTouchMove}
+        onTouchEnd={pull.onTouchEnd}
+        onTouchCancel={pull.onTouchCancel}
+        role="list"
+        // The list's own pull replaces the browser's page reload gesture.
+        sx={{ height: '100%', overscrollBehaviorY: 'contain' }}
+      >
+        {/* One pixel taller than the view at least, so that a short list can still be dragged. */}
+        <Box sx={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <Box
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              role="listitem"
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', p: margin, boxSizing: 'border-box' }}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {row.index < items.length ? <Card>{itemBuilder(items[row.index], row.index)}</Card> : <BottomLoader />}
+            </Box>
+          ))}
+        </Box>
+      </PlatformScrollbar>
+      {finePointer && (
+        <IconButton
+          aria-label="Actualizar"
+          onClick={refresh}
+          size="small"
+          sx={{ position: 'absolute', top: 8, right: 12, bgcolor: 'background.paper', boxShadow: 2, '&:hover': { bgcolor: 'background.paper' } }}
+        >
+          <RefreshIcon fontSize="small" />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+function PullIndicator({ distance }: { distance: number }): ReactNode {
+  if (distance <= 0) return null;
+  const progress = Math.min(100, (distance / PULL_TO_REFRESH_DISTANCE) * 100);
+  return (
+    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
+      <Box
+        sx={{ mt: 1, p: 0.75, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 3, display: 'flex' }}
+        style={{ transform: `translateY(${Math.min(distance, PULL_TO_REFRESH_DISTANCE * 1.5) - 24}px)` }}
+      >
+        <CircularProgress variant="determinate" value={progress} size={28} thickness={2.5} aria-hidden />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Pull-to-refresh for touch screens: a downward drag that starts with the list at its top moves
+ * the indicator; released far enough, it refreshes and the gesture ends at once.
+ */
+function usePullToRefresh(scrollRef: { current: HTMLElement | null }, onRefresh: () => void) {
+  const start = useRef<number | null>(null);
+  // Kept beside the state: the end of a gesture must see the last move even before it is drawn.
+  const pulled = useRef(0);
+  const [distance, setDistance] = useState(0);
+  const show = (d: number) => {
+    pulled.current = d;
+    setDistance(d);
+  };
+  const reset = () => {
+    start.current = null;
+    show(0);
+  };
+  return {
+    distance,
+    onTouchStart: (e: TouchEvent) => {
+      const el = scrollRef.current;
+      start.current = el && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+    },
+    onTouchMove: (e: TouchEvent) => {
+      if (start.current === null || e.touches.length === 0) return;
+      const el = scrollRef.current;
+      const dy = e.touches[0].clientY - start.current;
+      // Resistance: the indicator follows at half the finger's speed.
+      show(dy <= 0 || (el !== null && el.scrollTop > 0) ? 0 : dy / 2);
+    },
+    onTouchEnd: () => {
+      const far = start.current !== null && pulled.current >= PULL_TO_REFRESH_DISTANCE;
+      reset();
+      if (far) onRefresh();
+    },
+    onTouchCancel: reset,
+  };
+}
