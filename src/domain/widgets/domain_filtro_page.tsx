@@ -8,8 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { DomainFiltroBloc } from '../../blocs/domain/domain_filtro_bloc';
-import type { DomainFiltroState } from '../../blocs/domain/domain_filtro_state';
-import type { Bloc, Ctor } from '../../platform/bloc';
+import type { Ctor } from '../../platform/bloc';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { usePageNavigator } from '../../platform/navigator';
 
@@ -33,8 +32,7 @@ export interface DomainFiltroPageProps<B extends AnyFiltroBloc> {
  */
 export function DomainFiltroPage<B extends AnyFiltroBloc>({ blocType, children }: DomainFiltroPageProps<B>): ReactNode {
   const bloc = useBloc(blocType);
-  // The hook is typed for blocs of any event; a bloc's private event subject makes its type invariant in E.
-  const state = useBlocState(bloc as unknown as Bloc<object, DomainFiltroState>);
+  const state = useBlocState(bloc);
   const navigator = usePageNavigator();
   const aceptable = bloc.isAceptable(state);
   return (

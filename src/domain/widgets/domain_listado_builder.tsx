@@ -11,7 +11,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type Key, type Reac
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
 import { DomainListadoError, DomainListadoLoaded, type DomainListadoState } from '../../blocs/domain/domain_listado_state';
-import type { Bloc, Ctor } from '../../platform/bloc';
+import type { Ctor } from '../../platform/bloc';
 import { useBlocState, useMaybeBloc } from '../../platform/bloc_react';
 import { PlatformScrollbar } from '../../widgets/platform_scrollbar';
 
@@ -62,8 +62,7 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
   const found = useMaybeBloc<DomainListadoBloc<T, ID>>(blocType ?? DomainListadoBloc);
   const bloc = given ?? found;
   if (!bloc) throw new Error(`No ${blocType?.name ?? 'DomainListadoBloc'} provided above this list`);
-  // The hook is typed for blocs of any event; a bloc's private event subject makes its type invariant in E.
-  const state = useBlocState(bloc as unknown as Bloc<object, DomainListadoState>);
+  const state = useBlocState(bloc);
   useImperativeHandle(ref, () => ({ refresh: () => bloc.add(new FetchFirst()) }), [bloc]);
   const retry = () => bloc.add(new FetchFirst());
 
