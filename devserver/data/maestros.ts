@@ -1,0 +1,41 @@
+import type { JsonRecord } from '../resources/resource_def';
+import { CENTROS_COSTO, EMPLEADOS, PROVEEDORES } from './catalog';
+
+export function centroCostos(empresas: readonly number[]): JsonRecord[] {
+  return empresas.flatMap((empresa) =>
+    CENTROS_COSTO.map((c) => ({
+      empresa,
+      codigo: c.codigo,
+      nombre: c.nombre,
+      ubiGeo: '11001',
+      estado: 'A',
+      empleadoJefe: null,
+      sigla: c.nombre.split(' ').map((w) => w[0]).join('').slice(0, 4),
+      padre: c.codigo === 100 ? null : 100,
+      historia: null,
+      movimiento: 'S',
+      codigoCliente: null,
+      jerarquias: null,
+    })),
+  );
+}
+
+export function proveedores(): JsonRecord[] {
+  return PROVEEDORES.map((p) => ({ codigo: p.codigo, nombre: p.nombre, tipoNit: p.tipoNit, nit: p.nit, estado: 'A' }));
+}
+
+export function empleados(empresas: readonly number[]): JsonRecord[] {
+  return empresas.flatMap((empresa) =>
+    EMPLEADOS.map((e) => ({
+      empresa,
+      codigo: e.codigo,
+      nombre: e.nombre,
+      tipoNit: 'C',
+      cargo: 10,
+      estado: 'A',
+      usuario: e.usuario,
+      telefono: null,
+      nit: e.nit,
+    })),
+  );
+}

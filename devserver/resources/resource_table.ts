@@ -1,0 +1,33 @@
+import type { ResourceDef } from './resource_def';
+
+// The server's resources. Adding one is an entry here (and its sample data in data/).
+export const RESOURCES: readonly ResourceDef[] = [
+  // security and fixed vocabularies
+  { path: 'seguridad/mensajes', id: [], data: (w) => w.mensajes, creatable: false },
+  { path: 'seguridad/usuariogrupos', id: ['empresa', 'usuario', 'grupo'], data: (w) => w.usuarioGrupos },
+  { path: 'basico/listas-fijas', id: [], data: (w) => w.listasFijas, creatable: false },
+  // master data
+  { path: 'basico/centro-costos', id: ['empresa', 'codigo'], data: (w) => w.centroCostos },
+  { path: 'basico/proveedores', id: ['codigo'], data: (w) => w.proveedores },
+  { path: 'basico/empleados', id: ['empresa', 'codigo'], data: (w) => w.empleados },
+  // the inbox: only the signed-in user's steps, newest first
+  {
+    path: 'basico/tareas-pendientes',
+    id: ['wfpNumero'],
+    data: (w) => w.tareasPendientes,
+    scope: (r, ctx) => r.usuario === ctx.user.codigo,
+    defaultSort: '-inicio,-wfpNumero',
+    creatable: false,
+  },
+  // the menus' record lists
+  { path: 'contratacion/contratos', id: ['empresa', 'codigo'], data: (w) => w.contratos, defaultSort: '-radicacion' },
+  { path: 'basico/precontratos', id: ['empresa', 'ano', 'codigo'], data: (w) => w.precontratos, defaultSort: '-fecha' },
+  { path: 'basico/precontrato-estudios', id: ['empresa', 'ano', 'codigo'], data: (w) => w.precontratoEstudios, defaultSort: '-fecha' },
+  { path: 'basico/planes-compras', id: ['empresa', 'ano', 'codigo'], data: (w) => w.planesCompras },
+  { path: 'compras/facturas', id: ['empresa', 'centroFacturacion', 'codigo'], data: (w) => w.facturas },
+  { path: 'comisiones/viaticos', id: ['empresa', 'codigo'], data: (w) => w.viaticos, defaultSort: '-salida' },
+  // legal opinions are read by key through the legal files' resource too
+  { path: 'juridico/expedientes', id: ['codigo'], data: (w) => w.expedientes, alsoReadFrom: ['juridico/conceptos'] },
+  { path: 'juridico/conceptos', id: ['codigo'], data: (w) => w.conceptos },
+  { path: 'juridico/marca-registros', id: ['empresa', 'codigo'], data: (w) => w.marcaRegistros, defaultSort: '-fecha' },
+];
