@@ -66,7 +66,7 @@ const normalizeControlPath = (p: string) => p.replace(/^\/+/, '').split('?')[0];
 function jsonResponse(a: JsonAnswer): Response {
   return new Response(JSON.stringify(a.json), {
     status: a.status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', ...(a.headers ?? {}) },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...a.headers },
   });
 }
 
@@ -168,7 +168,8 @@ class DevServerState implements DevServerControl {
   }
 
   releaseHangs(): void {
-    for (const release of [...this.hung]) release();
+    // Deleting the entry being visited is safe while iterating a Set.
+    for (const release of this.hung) release();
     this.hung.clear();
   }
 
@@ -246,7 +247,7 @@ function withHeaders(res: Response, extra: Record<string, string>): Response {
 
 function cannedAnswer(a: NextAnswer): Response {
   if (a.rawBody !== undefined) {
-    return new Response(a.rawBody, { status: a.status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...(a.headers ?? {}) } });
+    return new Response(a.rawBody, { status: a.status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...a.headers } });
   }
   if (a.body === undefined) return new Response(null, { status: a.status, headers: a.headers });
   return jsonResponse({ status: a.status, json: a.body, headers: a.headers });
@@ -371,7 +372,7 @@ class DevServerApp {
       store: this.state.store,
     });
     if ('bytes' in answer) {
-      return new Response(answer.bytes, { status: answer.status, headers: { 'Content-Type': answer.contentType, ...(answer.headers ?? {}) } });
+      return new Response(answer.bytes, { status: answer.status, headers: { 'Content-Type': answer.contentType, ...answer.headers } });
     }
     if (answer.json === undefined) return new Response(null, { status: answer.status, headers: answer.headers });
     return jsonResponse(answer);
