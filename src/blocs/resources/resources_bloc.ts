@@ -9,7 +9,7 @@ import type { MensajeWeb } from '../../seguridad/mensaje_web';
 import type { MensajeWebRepository } from '../../seguridad/mensaje_web_repository';
 import type { ContextoActualState } from '../contexto/contexto_actual_state';
 import { AppStarted, type ResourcesEvent } from './resources_event';
-import { ResourcesLoaded, ResourcesLoading, type ResourcesState } from './resources_state';
+import { ResourcesLoaded, ResourcesLoading, localDateTimeText, type ResourcesState } from './resources_state';
 
 export const RESOURCES_KEY = 'resources';
 export const RESOURCES_VERSION = 4;
@@ -148,7 +148,7 @@ export function mensajesQuery(listas: readonly ListaFija[], lastCheck?: Date): s
   const patrones = [...PATRONES_MENSAJES, ...listas.map((l) => patronDeClave(l.key))];
   const terms = [...new Set(patrones.map((p) => `key==${p}`))];
   const query = `(${terms.join(' or ')})`;
-  return lastCheck === undefined ? query : `${query} and fecha>${formatFecha(lastCheck)}`;
+  return lastCheck === undefined ? query : `${query} and fecha>${localDateTimeText(lastCheck, 'T', false)}`;
 }
 
 function patronDeClave(key: string): string {
@@ -163,14 +163,4 @@ function patronDeClave(key: string): string {
 function merge(stored: readonly MensajeWeb[], received: readonly MensajeWeb[]): MensajeWeb[] {
   const replaced = new Set(received.map((m) => m.id.hashKey()));
   return [...stored.filter((m) => !replaced.has(m.id.hashKey())), ...received];
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** "yyyy-MM-ddTHH:mm:ss" in local time, no zone. */
-function formatFecha(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }

@@ -87,10 +87,17 @@ function listOrEmpty<T>(m: JsonMap, key: string, item: (v: unknown) => T): T[] {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** Local time without zone, "yyyy-MM-dd HH:mm:ss.SSS" (a JS date holds no microseconds). */
+/**
+ * A date in local time without zone: "yyyy-MM-dd", `separator`, "HH:mm:ss" and, when asked for,
+ * "." and the milliseconds (a JS date holds no microseconds).
+ */
+export function localDateTimeText(d: Date, separator: ' ' | 'T', withMillis: boolean): string {
+  const text =
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}${separator}` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return withMillis ? `${text}.${pad(d.getMilliseconds(), 3)}` : text;
+}
+
 function formatLastCheck(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return localDateTimeText(d, ' ', true);
 }
