@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ContextoActualBloc } from '../blocs/contexto/contexto_actual_bloc';
 import { MenuActualBloc } from '../blocs/contexto/menu_actual_bloc';
 import { MenuActualState } from '../blocs/contexto/menu_actual_state';
@@ -24,10 +24,27 @@ export interface MenuActualPageProps {
 export function MenuActualPage({ pageBuilder, resourcesBloc }: MenuActualPageProps): ReactNode {
   const bloc = useBloc(MenuActualBloc);
   const state = useStateOf(bloc);
-  if (!(state instanceof MenuActualState)) return <LoadingPage />;
+  const contexto = useContextoActualBloc(bloc, state instanceof MenuActualState);
+  if (!contexto) return <LoadingPage />;
   return (
-    <BlocProvider create={() => new ContextoActualBloc(bloc)}>
+    <BlocProvider value={contexto}>
       <ContextoActualPage pageBuilder={pageBuilder} resourcesBloc={resourcesBloc} />
     </BlocProvider>
   );
+}
+
+/**
+ * The context bloc of this level, made once the menu is set and closed with the page. It is made
+ * after the render, not during it: a new context bloc hands its group to the menu bloc at once,
+ * and the menu bloc's new state must not reach the views above while they render.
+ */
+function useContextoActualBloc(menuBloc: MenuActualBloc, menuSet: boolean): ContextoActualBloc | undefined {
+  const [contexto, setContexto] = useState<ContextoActualBloc>();
+  useLayoutEffect(() => {
+    if (!menuSet) return;
+    const bloc = new ContextoActualBloc(menuBloc);
+    setContexto(bloc);
+    return () => void bloc.close();
+  }, [menuBloc, menuSet]);
+  return contexto;
 }

@@ -1,0 +1,179 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthenticationUnauthenticated } from '../blocs/authentication/authentication_state';
+import { SIN_GRUPO_PARA_MENU } from '../blocs/contexto/contexto_actual_state';
+import { captureLog } from '../platform/log';
+import AuthenticatedChain from './authenticated_chain';
+import { empresa, grupo, permiso, renderRoot, setupRegistry, usuario, type Registry } from './chain_test_fixtures';
+import { SIN_MENUS } from './empresa_actual_page';
+import { SIN_EMPRESAS } from './usuario_actual_page';
+
+const LIST_WAIT = { timeout: 3000 };
+
+let registry: Registry;
+let logged: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  registry = setupRegistry();
+  logged = captureLog();
+});
+
+afterEach(() => {
+  cleanup();
+  logged.stop();
+});
+
+/** Remembers whether the progress page was on screen at any moment. */
+function watchProgressPage(): { seen: () => boolean; stop: () => void } {
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="loading-page"]')) seen = true;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { seen: () => seen, stop: () => observer.disconnect() };
+}
+
+async function appBarTitle(): Promise<string> {
+  const heading = await screen.findByRole('heading', { level: 1 }, LIST_WAIT);
+  return heading.textContent ?? '';
+}
+
+const lastRequest = () => registry.records.requests[registry.records.requests.length - 1];
+
+describe('initial company', () => {
+  it.each([
+    ['the first company whose name has "demo", in any case', ['Alcaldía', 'Hospital', 'Empresa DeMo SAS'], 3],
+    ['the first company when none has "demo"', ['Alcaldía', 'Hospital'], 1],
+  ])('starts in %s', async (_, nombres, esperada) => {
+    const empresas = nombres.map((n, i) => empresa(i + 1, n));
+    renderRoot(<AuthenticatedChain usuario={usuario({ empresas })} />);
+    await waitFor(() => expect(registry.records.requests.length).toBeGreaterThan(0), LIST_WAIT);
+    expect(lastRequest().empresa).toBe(esperada);
+    expect(registry.listas.calls).toEqual([{ empresa: esperada, grupo: 'G1' }]);
+  });
+});
+
+describe('initial menu', () => {
+  it('starts in the pending tasks when any menu row is that menu, with its fixed terms', async () => {
+    renderRoot(<AuthenticatedChain usuario={usuario({ permisos: [permiso('icom_factura'), permiso('icon_administracion'), permiso('ibas_tareasPend')] })} />);
+    expect(await appBarTitle()).toBe('Tareas pendientes');
+    // The tasks list has its own frame: no group change.
+    expect(screen.queryByRole('button', { name: 'Cambiar de grupo' })).not.toBeInTheDocument();
+    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'basico/tareas-pendientes', query: 'referencia=in=(L,PES,PCT,C,EXP,FAC,MRG,CMV)' }), LIST_WAIT);
+  });
+
+  it('starts in the first menu row otherwise; invoices are sorted', async () => {
+    renderRoot(<AuthenticatedChain usuario={usuario({ permisos: [permiso('otro_permiso'), permiso('icom_factura'), permiso('icon_administracion')] })} />);
+    expect(await appBarTitle()).toBe('Facturas');
+    expect(screen.getByRole('button', { name: 'Cambiar de grupo' })).toBeInTheDocument();
+    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'compras/facturas', sort: '+centroFacturacion,-codigo', grupo: 'G1', page: 0 }), LIST_WAIT);
+  });
+});
+
+describe('changing menu and company', () => {
+  const dosEmpresas = () =>
+    usuario({
+      empresas: [empresa(1, 'Alcaldía'), empresa(2, 'Hospital')],
+      permisos: [permiso('ibas_tareasPend'), permiso('icon_administracion')],
+    });
+
+  async function openSideBar(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(await screen.findByRole('button', { name: 'Abrir menú' }, LIST_WAIT));
+    return screen.findByRole('navigation');
+  }
+
+  it('a menu change shows no progress page and keeps the resources', async () => {
+    const user = userEvent.setup();
+    renderRoot(<AuthenticatedChain usuario={dosEmpresas()} />);
+    expect(await appBarTitle()).toBe('Tareas pendientes');
+    const watch = watchProgressPage();
+    const nav = await openSideBar(user);
+    await user.click(within(nav).getByText('Contratos'));
+    expect(await appBarTitle()).toBe('Contratos');
+    await waitFor(() => expect(lastRequest().recurso).toBe('contratacion/contratos'), LIST_WAIT);
+    watch.stop();
+    expect(watch.seen()).toBe(false);
+    expect(registry.listas.calls).toHaveLength(1);
+  });
+
+  it('a company change discards the chain below it and starts the new company in its initial menu', async () => {
+    const user = userEvent.setup();
+    renderRoot(<AuthenticatedChain usuario={dosEmpresas()} />);
+    expect(await appBarTitle()).toBe('Tareas pendientes');
+    await user.click(within(await openSideBar(user)).getByText('Contratos'));
+    await waitFor(() => expect(lastRequest().recurso).toBe('contratacion/contratos'), LIST_WAIT);
+
+    const watch = watchProgressPage();
+    await user.click(within(await openSideBar(user)).getByText('Alcaldía'));
+    await user.click(within(await screen.findByRole('dialog')).getByText('Hospital'));
+    expect(await appBarTitle()).toBe('Tareas pendientes');
+    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'basico/tareas-pendientes', empresa: 2 }), LIST_WAIT);
+    watch.stop();
+    expect(watch.seen()).toBe(true);
+    expect(registry.listas.calls).toEqual([
+      { empresa: 1, grupo: 'G1' },
+      { empresa: 2, grupo: 'G1' },
+    ]);
+    // The contracts list of the first company was closed with its page: it asks for nothing more.
+    const antes = registry.records.requests.length;
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(registry.records.requests.slice(antes).filter((r) => r.empresa === 1)).toEqual([]);
+  });
+});
+
+describe('a chain that cannot be completed', () => {
+  it.each([
+    ['no company', usuario({ empresas: [] }), SIN_EMPRESAS],
+    ['no menu row', usuario({ permisos: [permiso('otro_permiso')] }), SIN_MENUS],
+    ['no group of the user holds the menu', usuario({ permisos: [permiso('icom_factura', 'G9')] }), SIN_GRUPO_PARA_MENU],
+    ['a menu without a list page', usuario({ permisos: [permiso('pcon_conAdicion')] }), 'Menú no válido: pcon_conAdicion'],
+  ])('with %s shows why, sends nothing, and offers "Salir"', async (_, u, mensaje) => {
+    const user = userEvent.setup();
+    const { auth } = renderRoot(<AuthenticatedChain usuario={u} />);
+    expect(await screen.findByRole('alert', {}, LIST_WAIT)).toHaveTextContent(mensaje);
+    await user.click(screen.getByRole('button', { name: 'Salir' }));
+    await waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticationUnauthenticated));
+    expect(registry.records.requests).toEqual([]);
+    if (mensaje !== 'Menú no válido: pcon_conAdicion') expect(registry.listas.calls).toEqual([]);
+  });
+});
+
+describe('group change', () => {
+  const dosGrupos = () =>
+    usuario({
+      permisos: [permiso('icon_administracion', '9'), permiso('icon_administracion', '10')],
+      grupos: [grupo('9'), grupo('10')],
+    });
+
+  it('lists the groups in text order of their codes and reloads the list under the chosen one', async () => {
+    const user = userEvent.setup();
+    renderRoot(<AuthenticatedChain usuario={dosGrupos()} />);
+    await waitFor(() => expect(lastRequest()).toMatchObject({ grupo: '9' }), LIST_WAIT);
+
+    await user.click(screen.getByRole('button', { name: 'Cambiar de grupo' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Seleccionar grupo' });
+    const rows = within(dialog).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual(['Grupo 10', 'Grupo 9']);
+    expect(rows[1]).toHaveClass('Mui-selected');
+
+    await user.click(rows[0]);
+    expect(logged.lines).toContain('Grupo seleccionado: codigo: 10, descripcion: Grupo 10, nivelPermiso: N');
+    await waitFor(() => expect(lastRequest()).toMatchObject({ grupo: '10', page: 0 }), LIST_WAIT);
+    expect(registry.menuBox.get('icon_administracion')).toBe('10');
+    expect(registry.listas.calls).toHaveLength(1);
+  });
+
+  it('choosing the working group changes nothing and logs "null"', async () => {
+    const user = userEvent.setup();
+    renderRoot(<AuthenticatedChain usuario={dosGrupos()} />);
+    await waitFor(() => expect(lastRequest()).toMatchObject({ grupo: '9' }), LIST_WAIT);
+    const antes = registry.records.requests.length;
+
+    await user.click(screen.getByRole('button', { name: 'Cambiar de grupo' }));
+    await user.click(within(await screen.findByRole('dialog')).getByText('Grupo 9'));
+    expect(logged.lines).toContain('Grupo seleccionado: null');
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(registry.records.requests.length).toBe(antes);
+  });
+});

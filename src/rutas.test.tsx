@@ -1,0 +1,133 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ContextoActualBloc } from './blocs/contexto/contexto_actual_bloc';
+import { ContextoActualChanged } from './blocs/contexto/contexto_actual_event';
+import { EmpresaActualBloc } from './blocs/contexto/empresa_actual_bloc';
+import { EmpresaActualChanged } from './blocs/contexto/empresa_actual_event';
+import { MenuActualBloc } from './blocs/contexto/menu_actual_bloc';
+import { MenuActualChanged } from './blocs/contexto/menu_actual_event';
+import { MenuActualState } from './blocs/contexto/menu_actual_state';
+import { UsuarioActualBloc } from './blocs/contexto/usuario_actual_bloc';
+import { UsuarioActualChanged } from './blocs/contexto/usuario_actual_event';
+import { UsuarioActualState } from './blocs/contexto/usuario_actual_state';
+import { ResourcesBloc } from './blocs/resources/resources_bloc';
+import { AppStarted } from './blocs/resources/resources_event';
+import { ResourcesLoaded } from './blocs/resources/resources_state';
+import type { EmpresaActualState } from './blocs/contexto/empresa_actual_state';
+import type { ContextoActualState } from './blocs/contexto/contexto_actual_state';
+import { useContextoActualState } from './base/contexto_actual_scope';
+import type { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
+import type { Permiso } from './models/permiso';
+import { empresa, grupo, permiso, renderRoot, setupRegistry, usuario, type Registry } from './pages/chain_test_fixtures';
+import { KeyValueBox } from './platform/kv_box';
+import { PageNavigator, usePageNavigator } from './platform/navigator';
+import { PAGINA_NO_DISPONIBLE, Rutas, SIN_PERMISO_MENU, pushOnCurrentContext, type RutaContext } from './rutas';
+import type { MensajeWebRepository } from './seguridad/mensaje_web_repository';
+
+let registry: Registry;
+
+beforeEach(() => {
+  registry = setupRegistry();
+});
+
+afterEach(cleanup);
+
+const until = async <T,>(read: () => T | undefined): Promise<T> => {
+  let value: T | undefined;
+  await waitFor(() => {
+    value = read();
+    expect(value).toBeDefined();
+  });
+  return value as T;
+};
+
+/** The blocs of a main page on `menu`, built as the chain builds them, and a navigator. */
+async function scope(permisos: Permiso[], menu: string): Promise<RutaContext & { nav: PageNavigator }> {
+  const u = usuario({ permisos, grupos: [grupo('9'), grupo('10')] });
+  const usuarioBloc = new UsuarioActualBloc();
+  usuarioBloc.add(new UsuarioActualChanged(u));
+  const empresaBloc = new EmpresaActualBloc(usuarioBloc.state as UsuarioActualState);
+  empresaBloc.add(new EmpresaActualChanged(empresa(1, 'Alcaldía')));
+  const menuBloc = new MenuActualBloc(empresaBloc.state as EmpresaActualState, registry.menuActual);
+  menuBloc.add(new MenuActualChanged(permisos.find((p) => p.permiso === menu) as Permiso));
+  await until(() => (menuBloc.state instanceof MenuActualState ? menuBloc.state : undefined));
+  const contextoBloc = new ContextoActualBloc(menuBloc);
+  const resourcesBloc = new ResourcesBloc(
+    contextoBloc.state as ContextoActualState,
+    registry.listas as unknown as ListaFijaRepository,
+    registry.mensajes as unknown as MensajeWebRepository,
+    KeyValueBox.open('orvo_rutas_test'),
+  );
+  resourcesBloc.add(new AppStarted());
+  await until(() => (resourcesBloc.state instanceof ResourcesLoaded ? resourcesBloc.state : undefined));
+  const nav = new PageNavigator();
+  const navigator = { push: nav.push.bind(nav), pop: (r?: unknown) => void nav.pop(r), popToFirst: () => nav.popToFirst() };
+  return { nav, navigator, usuarioBloc, empresaBloc, menuBloc, contextoBloc, resourcesBloc };
+}
+
+/** A pushed page that shows the context it stands under, and closes with "listo". */
+function ContextoProbe(): React.ReactNode {
+  const contexto = useContextoActualState();
+  const navigator = usePageNavigator();
+  return (
+    <button onClick={() => navigator.pop('listo')}>
+      {contexto.menu.permiso} / {contexto.grupo.codigo}
+    </button>
+  );
+}
+
+const contratos = [permiso('icom_factura', '9'), permiso('icom_factura', '10'), permiso('icon_administracion', '10')];
+
+describe('Rutas.mostrarPagina', () => {
+  it.each([
+    ['a menu the company does not offer', (ctx: RutaContext) => Rutas.mostrarPagina(ctx, () => <ContextoProbe />, 'ibas_planCompras')],
+    // Holding the contracts menu does not grant contract additions.
+    ['a contract addition without "pcon_conAdicion"', (ctx: RutaContext) => Rutas.mostrarContratoAdicion(ctx, { empresa: 1, contrato: 'C-1', codigo: 1 })],
+  ])('refuses %s at once, pushing nothing', async (_, open) => {
+    const ctx = await scope(contratos, 'icom_factura');
+    renderRoot(<div />, undefined, ctx.nav);
+    await expect(open(ctx)).rejects.toThrow(SIN_PERMISO_MENU);
+    expect(ctx.nav.depth).toBe(0);
+  });
+
+  it('tells the user when the record page is not available yet, after the menu check', async () => {
+    const user = userEvent.setup();
+    const ctx = await scope(contratos, 'icom_factura');
+    renderRoot(<div />, undefined, ctx.nav);
+    const opened = Rutas.mostrarContrato(ctx, { empresa: 1, codigo: 'C-1' });
+    expect(await screen.findByText(PAGINA_NO_DISPONIBLE)).toBeInTheDocument();
+    expect(ctx.nav.depth).toBe(0);
+    await user.click(screen.getByRole('button'));
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('opens another menu under a menu bloc of its own, with that menu\'s group, and keeps the resources', async () => {
+    const ctx = await scope(contratos, 'icom_factura');
+    renderRoot(<div />, undefined, ctx.nav);
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = Rutas.mostrarPagina(ctx, () => <ContextoProbe />, 'icon_administracion')));
+    const probe = await screen.findByRole('button', { name: 'icon_administracion / 10' });
+    expect((ctx.menuBloc.state as MenuActualState).menu.permiso).toBe('icom_factura');
+    await userEvent.setup().click(probe);
+    await expect(result).resolves.toBe('listo');
+    expect(registry.listas.calls).toHaveLength(1);
+  });
+});
+
+describe('pushOnCurrentContext', () => {
+  it('puts the page under the group chosen on the page below, and stores no older group', async () => {
+    await registry.menuActual.setLastGroupForMenu('icom_factura', '9');
+    const ctx = await scope(contratos, 'icom_factura');
+    expect((ctx.contextoBloc.state as ContextoActualState).grupo.codigo).toBe('9');
+    renderRoot(<div />, undefined, ctx.nav);
+
+    act(() => ctx.contextoBloc.add(new ContextoActualChanged(grupo('10'))));
+    await waitFor(() => expect(registry.menuBox.get('icom_factura')).toBe('10'));
+
+    act(() => void pushOnCurrentContext(ctx, () => <ContextoProbe />));
+    expect(await screen.findByRole('button', { name: 'icom_factura / 10' })).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(registry.menuBox.get('icom_factura')).toBe('10');
+  });
+});
