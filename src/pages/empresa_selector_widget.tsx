@@ -99,7 +99,7 @@ export function EmpresaSelectorItem(props: {
   onSelected: (empresa: Empresa) => void;
 }): ReactNode {
   return (
-    <ListItemButton selected={props.actual} onClick={() => props.onSelected(props.empresa)}>
+    <ListItemButton selected={props.actual} onClick={() => props.onSelected(props.empresa)} sx={{ px: 3 }}>
       <ListItemText primary={props.empresa.nombre ?? ''} />
     </ListItemButton>
   );
