@@ -49,14 +49,13 @@ describe('setupServiceLocator', () => {
     expect(order.slice(0, 2)).toEqual(['lazy KeyValueBox', 'eager TokensRepository']);
   });
 
-  it('opens the box only at its first lookup, and only once', () => {
+  it('opens the box "orvo" only at its first lookup, and only once; "menu_actual" at set-up', () => {
     const open = vi.spyOn(KeyValueBox, 'open');
     setupServiceLocator(config);
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([['menu_actual']]);
     const box = sl.get(KeyValueBox);
     expect(sl.get(KeyValueBox)).toBe(box);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('orvo');
+    expect(open.mock.calls).toEqual([['menu_actual'], ['orvo']]);
     expect(box.name).toBe('orvo');
   });
 

@@ -5,6 +5,11 @@ import { ServiceRegistry, type Token } from './platform/service_registry';
 import { RestClient } from './rest_client';
 import { SecureTokensRepository } from './secure_token_repository';
 import { TokensRepository } from './tokens_repository';
+import { MenuActualRepository } from './menu_actual_repository';
+import { UserRepository } from './user_repository';
+import { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
+import { MensajeWebRepository } from './seguridad/mensaje_web_repository';
+import { UsuarioGrupoRepository } from './seguridad/usuario_grupo_repository';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -22,20 +27,17 @@ export function setupServiceLocator(config: Config): void {
 
   const eager = <T>(token: Token<T>, instance: T): void => sl.registerSingleton(token, instance);
   const lazy = <T>(token: Token<T>, make: () => T): void => sl.registerLazySingleton(token, make);
-  // Until the first repository factory captures `rest`, nothing else reads it.
-  void rest;
-
   // In this order; later services take their place at the marks, e.g.
   // lazy(ContratoRepository, () => new ContratoRepository(rest)).
   lazy(KeyValueBox, () => KeyValueBox.open('orvo'));
   eager(TokensRepository, tokens);
   // FileDownloader (eager)
   // FileReader (eager)
-  // MenuActualRepository (eager, over the box "menu_actual")
+  eager(MenuActualRepository, new MenuActualRepository(KeyValueBox.open('menu_actual')));
   // ExpedienteRepository ("juridico/expedientes")
   // MarcaRegistroRepository
   // ConceptoRepository ("juridico/conceptos")
-  // UserRepository
+  lazy(UserRepository, () => new UserRepository(rest));
   // ContratoRepository
   // PlanComprasRepository
   // PrecontratoEstudioRepository
@@ -51,9 +53,9 @@ export function setupServiceLocator(config: Config): void {
   // EmpleadoRepository
   // ContratoTerceroRepository
   // SistemaVariableRepository
-  // ListaFijaRepository
-  // MensajeWebRepository
-  // UsuarioGrupoRepository
+  lazy(ListaFijaRepository, () => new ListaFijaRepository(rest));
+  lazy(MensajeWebRepository, () => new MensajeWebRepository(rest));
+  lazy(UsuarioGrupoRepository, () => new UsuarioGrupoRepository(rest, 'seguridad/usuariogrupos'));
   // FacturaCargaRepository
   // WorkflowRepository
   // TipoContratacionRepository
