@@ -64,6 +64,8 @@ describe('valueEquals', () => {
     ['sets with the same members', new Set([1, 2]), new Set([2, 1]), true],
     ['sets with different members', new Set([1]), new Set([2]), false],
     ['sets of different size', new Set([1]), new Set([1, 2]), false],
+    ['two picked files with the same name', new File(['a'], 'x.pdf'), new File(['b'], 'x.pdf'), false],
+    ['instances of a class without a property list', new (class K {})(), new (class K {})(), false],
   ])('%s', (_what, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
     expect(valueEquals(b, a)).toBe(equal);

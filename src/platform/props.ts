@@ -54,7 +54,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     for (const v of a) if (!b.has(v) && !members.some((m) => valueEquals(v, m))) return false;
     return true;
   }
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Only plain objects compare by their keys; any other instance (a File, a Blob, a class
+  // without a property list) is itself and nothing else.
+  const proto = Object.getPrototypeOf(a);
+  if (proto !== Object.getPrototypeOf(b)) return false;
+  if (proto !== Object.prototype && proto !== null) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
