@@ -277,7 +277,8 @@ class DevServerApp {
       const acceptsHtml = accept.includes('text/html');
       if (!this.site.available && acceptsHtml) return missingBuildPage(this.site.root);
       const res = await this.site.answer(pathname, acceptsHtml, method === 'HEAD');
-      if (res) return res;
+      // Files the browser asks for on its own (favicon.ico and the like) stay out of the request log.
+      return res ?? jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
     }
 
     const headers: Record<string, string> = {};

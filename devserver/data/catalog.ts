@@ -1,5 +1,5 @@
 import { SeededRandom } from '../random';
-import { formatServerDate } from '../dates';
+import { formatServerDate, formatServerDay } from '../dates';
 
 // Shared master data that the business records point at (suppliers, employees, cost centres), so that
 // names and codes agree across resources.
@@ -53,6 +53,25 @@ export const EMPLEADOS: readonly Empleado[] = [
   { codigo: 71234567, nombre: 'HERNÁN DARÍO QUINTERO', nit: '71234567', usuario: null },
 ];
 
+/** Workflow steps (the ERP's pre-contract steps), shared by tasks and the step lookup. */
+export const PASOS: ReadonlyArray<{ codigo: number; nombre: string }> = [
+  { codigo: 1, nombre: 'RADICACIÓN' },
+  { codigo: 2, nombre: 'REVISIÓN PLAN DE COMPRAS' },
+  { codigo: 3, nombre: 'ELABORACIÓN ESTUDIO PREVIO' },
+  { codigo: 4, nombre: 'VISTO BUENO JURÍDICO' },
+  { codigo: 5, nombre: 'REVISIÓN PRECONTRACTUAL' },
+  { codigo: 6, nombre: 'PUBLICACIÓN DEL PROCESO' },
+  { codigo: 7, nombre: 'LEGALIZACIÓN DEL CONTRATO' },
+  { codigo: 8, nombre: 'APROBACIÓN DE PÓLIZAS' },
+  { codigo: 9, nombre: 'CONTESTACIÓN DE DEMANDA' },
+  { codigo: 10, nombre: 'REVISIÓN SUPERVISOR' },
+  { codigo: 11, nombre: 'APROBACIÓN ORDENADOR DEL GASTO' },
+  { codigo: 12, nombre: 'FIRMA DIGITAL' },
+  { codigo: 13, nombre: 'APROBACIÓN CDP' },
+  { codigo: 14, nombre: 'AUTORIZACIÓN DE COMISIÓN' },
+  { codigo: 15, nombre: 'LEGALIZACIÓN DE VIÁTICOS' },
+];
+
 export const ANALISTAS = ['DEMO', 'PSUAREZ', 'CRENDON', 'DOSPINA'] as const;
 
 export const OBJETOS = [
@@ -83,6 +102,7 @@ export function dayOffset(today: Date, daysBack: number, rng: SeededRandom): Dat
 }
 
 export const serverDate = formatServerDate;
+export const serverDay = formatServerDay;
 
 /** How many records each company gets: the demo company enough to page through twice. */
 export const RECORDS_PER_COMPANY: Readonly<Record<number, number>> = { 1: 18, 12: 24, 3: 5 };

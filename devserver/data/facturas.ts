@@ -1,12 +1,12 @@
 import type { JsonRecord } from '../resources/resource_def';
-import { CENTROS_COSTO, PROVEEDORES, RECORDS_PER_COMPANY, dayOffset, rngFor, serverDate } from './catalog';
+import { CENTROS_COSTO, PROVEEDORES, RECORDS_PER_COMPANY, dayOffset, rngFor, serverDate, serverDay, PASOS } from './catalog';
 
 const TIPOS = [
   { tipo: 1, nombre: 'FACTURA DE COMPRA' },
   { tipo: 2, nombre: 'CUENTA DE COBRO' },
   { tipo: 3, nombre: 'DOCUMENTO SOPORTE' },
 ] as const;
-const PASOS = ['RADICACIÓN', 'REVISIÓN SUPERVISOR', 'APROBACIÓN ORDENADOR', 'CAUSACIÓN CONTABLE'] as const;
+const STEPS = [1, 10, 11, 12];
 
 export function facturas(empresas: readonly number[], today: Date): JsonRecord[] {
   const out: JsonRecord[] = [];
@@ -18,7 +18,7 @@ export function facturas(empresas: readonly number[], today: Date): JsonRecord[]
       const tipo = rng.pick(TIPOS);
       const fecha = dayOffset(today, rng.int(1, 180), rng);
       const valor = rng.amount(500_000, 80_000_000);
-      const paso = rng.int(1, PASOS.length);
+      const paso = rng.pick(STEPS);
       out.push({
         empresa,
         centroFacturacion: i % 5 === 0 ? 2 : 1,
@@ -32,7 +32,7 @@ export function facturas(empresas: readonly number[], today: Date): JsonRecord[]
         beneficiario: pvd.codigo,
         contrato: rng.bool(0.7) ? `${fecha.getFullYear()}-${String(rng.int(1, 18)).padStart(4, '0')}` : null,
         facnumPvd: `FE-${rng.int(1000, 99999)}`,
-        facfecPvd: serverDate(new Date(fecha.getTime() - rng.int(1, 10) * 86_400_000)),
+        facfecPvd: serverDay(new Date(fecha.getTime() - rng.int(1, 10) * 86_400_000)),
         facvlrPvd: valor,
         apagarPesos: valor,
         moneda: 1,
@@ -48,7 +48,7 @@ export function facturas(empresas: readonly number[], today: Date): JsonRecord[]
         flujo: 40,
         workflow: 10000 + empresa * 100 + i,
         paso,
-        pasoNombre: PASOS[paso - 1],
+        pasoNombre: PASOS.find((p) => p.codigo === paso)?.nombre ?? null,
         fechaPago: rng.bool(0.3) ? serverDate(new Date(fecha.getTime() + 35 * 86_400_000)) : null,
         fuente: rng.pick(['RP', 'SGP', 'REG']),
         radicado: `RAD-${fecha.getFullYear()}-${String(500 + i)}`,

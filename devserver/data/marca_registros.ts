@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../resources/resource_def';
-import { ANALISTAS, CENTROS_COSTO, EMPLEADOS, OBJETOS, RECORDS_PER_COMPANY, dayOffset, rngFor, serverDate } from './catalog';
+import { ANALISTAS, CENTROS_COSTO, EMPLEADOS, OBJETOS, RECORDS_PER_COMPANY, dayOffset, rngFor, serverDate, PASOS } from './catalog';
 
-const PASOS = ['SOLICITUD', 'REVISIÓN PRESUPUESTAL', 'APROBACIÓN', 'EXPEDICIÓN CDP'] as const;
+const STEPS = [1, 13, 12];
 
 export function marcaRegistros(empresas: readonly number[], today: Date): JsonRecord[] {
   const out: JsonRecord[] = [];
@@ -14,7 +14,7 @@ export function marcaRegistros(empresas: readonly number[], today: Date): JsonRe
       const responsable = rng.pick(EMPLEADOS);
       const fecha = dayOffset(today, rng.int(1, 200), rng);
       const valor = rng.amount(2_000_000, 250_000_000);
-      const paso = rng.int(1, PASOS.length);
+      const paso = rng.pick(STEPS);
       out.push({
         empresa,
         codigo: 700 + i,
@@ -29,7 +29,7 @@ export function marcaRegistros(empresas: readonly number[], today: Date): JsonRe
         responsable: responsable.codigo,
         analista: rng.pick(ANALISTAS),
         analistaNombre: 'ANALISTA DE PRESUPUESTO',
-        pasoNombre: PASOS[paso - 1],
+        pasoNombre: PASOS.find((p) => p.codigo === paso)?.nombre ?? null,
         entregaEnvase: serverDate(new Date(fecha.getTime() + 5 * 86_400_000)),
         solicita: solicita.codigo,
         paso,
@@ -37,7 +37,7 @@ export function marcaRegistros(empresas: readonly number[], today: Date): JsonRe
         flujo: 70,
         workflow: 13000 + empresa * 100 + i,
         solicitud: 900 + i,
-        fecha: serverDate(fecha),
+        fecha: `${serverDate(fecha).replace(' ', 'T')}.000`,
         solicitaNombre: solicita.nombre,
         responsableNombre: responsable.nombre,
         paisNombre: 'COLOMBIA',
@@ -46,7 +46,7 @@ export function marcaRegistros(empresas: readonly number[], today: Date): JsonRe
         anoRegistro: fecha.getFullYear(),
         anoPresupuesto: fecha.getFullYear(),
         numeroSolicitud: `SOL-${900 + i}`,
-        numeroDefinitivo: paso === PASOS.length ? `${fecha.getFullYear()}${String(i).padStart(5, '0')}` : null,
+        numeroDefinitivo: paso === 12 ? `${fecha.getFullYear()}${String(i).padStart(5, '0')}` : null,
         usuario: 'DEMO',
         conceptoObjeto: rng.pick(['01', '02', '03']),
         clasificacionGasto: rng.pick(['F', 'I']),

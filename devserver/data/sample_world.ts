@@ -4,7 +4,7 @@ import { contratos } from './contratos';
 import { conceptos, expedientes } from './expedientes';
 import { facturas } from './facturas';
 import { listasFijas } from './listas_fijas';
-import { centroCostos, empleados, proveedores } from './maestros';
+import { centroCostos, empleados, precontratoPasos, proveedores, variables } from './maestros';
 import { marcaRegistros } from './marca_registros';
 import { mensajes } from './mensajes';
 import { planesCompras } from './planes_compras';
@@ -32,6 +32,8 @@ export interface SampleWorld {
   readonly centroCostos: JsonRecord[];
   readonly proveedores: JsonRecord[];
   readonly empleados: JsonRecord[];
+  readonly precontratoPasos: JsonRecord[];
+  readonly variables: JsonRecord[];
 }
 
 export function buildSampleWorld(now: Date = new Date()): SampleWorld {
@@ -58,5 +60,7 @@ export function buildSampleWorld(now: Date = new Date()): SampleWorld {
     centroCostos: centroCostos(empresas),
     proveedores: proveedores(),
     empleados: empleados(empresas),
+    precontratoPasos: precontratoPasos(empresas),
+    variables: variables(empresas),
   };
 }

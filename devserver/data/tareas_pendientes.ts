@@ -1,6 +1,6 @@
 import type { JsonRecord } from '../resources/resource_def';
 import type { SeededRandom } from '../random';
-import { dayOffset, rngFor, serverDate } from './catalog';
+import { PASOS, dayOffset, rngFor, serverDate } from './catalog';
 
 /** The records a task may point at, by reference code, so that "Explorar" opens a real record. */
 export interface TaskTargets {
@@ -17,15 +17,16 @@ export interface TaskTargets {
 const KINDS = ['L', 'PES', 'PCT', 'C', 'EXP', 'FAC', 'MRG', 'CMV'] as const;
 type Kind = (typeof KINDS)[number];
 
-const PASOS: Record<Kind, readonly string[]> = {
-  L: ['REVISIÓN PLAN DE COMPRAS', 'APROBACIÓN COMITÉ'],
-  PES: ['ELABORACIÓN ESTUDIO PREVIO', 'VISTO BUENO JURÍDICO'],
-  PCT: ['REVISIÓN PRECONTRACTUAL', 'PUBLICACIÓN DEL PROCESO'],
-  C: ['LEGALIZACIÓN DEL CONTRATO', 'APROBACIÓN DE PÓLIZAS', 'ACTA DE INICIO'],
-  EXP: ['CONTESTACIÓN DE DEMANDA', 'REVISIÓN DEL APODERADO'],
-  FAC: ['REVISIÓN SUPERVISOR', 'APROBACIÓN ORDENADOR DEL GASTO', 'FIRMA DIGITAL'],
-  MRG: ['APROBACIÓN CDP', 'FIRMA DIGITAL'],
-  CMV: ['AUTORIZACIÓN DE COMISIÓN', 'LEGALIZACIÓN DE VIÁTICOS'],
+// The steps (codes of PASOS) each kind of document goes through.
+const STEPS: Record<Kind, readonly number[]> = {
+  L: [1, 2],
+  PES: [3, 4],
+  PCT: [5, 6],
+  C: [7, 8, 4],
+  EXP: [9, 4],
+  FAC: [10, 11, 12],
+  MRG: [13, 12],
+  CMV: [14, 15],
 };
 
 interface Plan {
@@ -81,7 +82,8 @@ export function tareasPendientes(targets: TaskTargets, today: Date): JsonRecord[
       const inicio = dayOffset(today, daysBack, rng);
       const dias = rng.int(1, 15);
       const fin = new Date(inicio.getTime() + dias * 86_400_000);
-      const pasoNombre = kind ? rng.pick(PASOS[kind]) : 'REVISIÓN GENERAL';
+      const paso = kind ? rng.pick(STEPS[kind]) : 1;
+      const pasoNombre = PASOS.find((p) => p.codigo === paso)?.nombre ?? 'RADICACIÓN';
       const codigoReferencia =
         kind === 'C' || kind === 'L'
           ? String(rec?.codigo ?? `${inicio.getFullYear()}-0001`)
@@ -97,7 +99,7 @@ export function tareasPendientes(targets: TaskTargets, today: Date): JsonRecord[
         referenciaAuxiliar: null,
         codigoReferencia,
         auxiliar: kind === 'FAC' ? String(rec?.centroFacturacion ?? 1) : null,
-        paso: rng.int(1, 15),
+        paso,
         inicio: serverDate(inicio),
         fin: serverDate(fin),
         inicioAgenda: null,

@@ -10,6 +10,8 @@ export const RESOURCES: readonly ResourceDef[] = [
   { path: 'basico/centro-costos', id: ['empresa', 'codigo'], data: (w) => w.centroCostos },
   { path: 'basico/proveedores', id: ['codigo'], data: (w) => w.proveedores },
   { path: 'basico/empleados', id: ['empresa', 'codigo'], data: (w) => w.empleados },
+  { path: 'basico/precontrato-pasos', id: ['empresa', 'codigo'], data: (w) => w.precontratoPasos },
+  { path: 'basico/variables', id: ['empresa', 'parametro'], data: (w) => w.variables },
   // the inbox: only the signed-in user's steps, newest first
   {
     path: 'basico/tareas-pendientes',

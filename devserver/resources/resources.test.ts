@@ -276,3 +276,41 @@ describe('error answers', () => {
     expect(res.status).toBe(405);
   });
 });
+
+describe('sample data', () => {
+  it('is the same on every build for the same day', async () => {
+    const { buildSampleWorld } = await import('../data/sample_world');
+    const day = new Date(2024, 2, 5, 9, 30);
+    expect(buildSampleWorld(day)).toEqual(buildSampleWorld(new Date(2024, 2, 5, 18, 0)));
+  });
+
+  it.each([
+    ['contratacion/contratos', ['empresa', 'proveedor', 'moneda', 'polizas', 'numeroCuotas', 'tramite', 'grupo', 'plazoUnd', 'tipoContratacion', 'flujo', 'workflow']],
+    ['basico/precontratos', ['empresa', 'ano', 'codigo', 'anoPes', 'pes', 'tipoContratacion', 'coordinador', 'centroSolicita', 'paso', 'plazoUnd', 'moneda', 'flujo', 'workflow', 'proveedor']],
+    ['basico/precontrato-estudios', ['empresa', 'ano', 'codigo', 'centroSolicita', 'tipoContratacion', 'coordinador', 'anoPct', 'pct', 'paso', 'plazoUnd', 'flujo', 'workflow', 'proveedor']],
+    ['basico/planes-compras', ['empresa', 'ano', 'mes', 'centroCosto', 'empleado', 'centroTramita', 'plazoUnd', 'flujo', 'workflow', 'paso', 'tipoContratacion']],
+    ['compras/facturas', ['empresa', 'centroFacturacion', 'codigo', 'tipo', 'proveedor', 'beneficiario', 'moneda', 'centroCosto', 'flujo', 'workflow', 'paso']],
+    ['comisiones/viaticos', ['empresa', 'codigo', 'vigencia', 'centroCosto', 'empleado', 'cargo', 'flujo', 'workflow', 'paso']],
+    ['juridico/expedientes', ['codigo', 'empresa', 'empresaProceso', 'autoridad', 'autoridadNumero', 'centroCosto', 'centroTramita', 'paso', 'flujo', 'workflow', 'moneda', 'ano']],
+    ['juridico/marca-registros', ['empresa', 'codigo', 'paso', 'flujo', 'workflow', 'solicitud', 'anoRegistro', 'anoPresupuesto']],
+    ['basico/tareas-pendientes', ['wfpNumero', 'empresa', 'ano', 'flujo', 'paso', 'dias']],
+  ])('%s writes whole numbers where the record has them', async (path, ints) => {
+    const rows = await jsonOf<Array<Record<string, unknown>>>(await getData(app, token, path));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) for (const k of ints) expect(r[k] === null || Number.isInteger(r[k]), `${k}=${String(r[k])}`).toBe(true);
+  });
+
+  it('filters date ranges over every stored date form', async () => {
+    for (const [path, field] of [['juridico/marca-registros', 'fecha'], ['compras/facturas', 'facfecPvd'], ['compras/facturas', 'fecha']]) {
+      const rows = await jsonOf<Array<Record<string, string>>>(await getData(app, token, path));
+      const times = rows.map((r) => parseDateText(r[field])!).sort((a, b) => a - b);
+      const mid = new Date(times[Math.floor(times.length / 2)]);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const iso = `${mid.getFullYear()}-${pad(mid.getMonth() + 1)}-${pad(mid.getDate())}T${pad(mid.getHours())}:${pad(mid.getMinutes())}:${pad(mid.getSeconds())}.000`;
+      const before = await jsonOf<unknown[]>(await getData(app, token, path, { query: `${field}<${iso}` }));
+      const after = await jsonOf<unknown[]>(await getData(app, token, path, { query: `${field}>=${iso}` }));
+      expect(before.length).toBe(times.filter((t) => t < mid.getTime()).length);
+      expect(before.length + after.length).toBe(rows.length);
+    }
+  });
+});
