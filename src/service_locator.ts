@@ -10,6 +10,13 @@ import { UserRepository } from './user_repository';
 import { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
 import { MensajeWebRepository } from './seguridad/mensaje_web_repository';
 import { UsuarioGrupoRepository } from './seguridad/usuario_grupo_repository';
+import { CentroCostoRepository } from './basico/repository/centro_costo/centro_costo_repository';
+import { DocumentoRadicacionRepository } from './basico/repository/documento_radicacion/documento_radicacion_repository';
+import { EmpleadoRepository } from './basico/repository/empleado/empleado_repository';
+import { PasoPrecontratoRepository } from './basico/repository/paso_precontrato/paso_precontrato_repository';
+import { ProveedorRepository } from './basico/repository/proveedor/proveedor_repository';
+import { TipoTrabajoRepository } from './basico/repository/tipo_trabajo/tipo_trabajo_repository';
+import { TipoTrabajoDetalleRepository } from './basico/repository/tipo_trabajo_detalle/tipo_trabajo_detalle_repository';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -47,10 +54,10 @@ export function setupServiceLocator(config: Config): void {
   // ContratoAnexoRepository
   // PrecontratoAnexoRepository
   // FacturaRepository
-  // ProveedorRepository
-  // PasoPrecontratoRepository
+  lazy(ProveedorRepository, () => new ProveedorRepository(rest, 'basico/proveedores'));
+  lazy(PasoPrecontratoRepository, () => new PasoPrecontratoRepository(rest, 'basico/precontrato-pasos'));
   // TarquelRepository
-  // EmpleadoRepository
+  lazy(EmpleadoRepository, () => new EmpleadoRepository(rest, 'basico/empleados'));
   // ContratoTerceroRepository
   // SistemaVariableRepository
   lazy(ListaFijaRepository, () => new ListaFijaRepository(rest));
@@ -60,10 +67,10 @@ export function setupServiceLocator(config: Config): void {
   // WorkflowRepository
   // TipoContratacionRepository
   // TipoContratoRepository
-  // CentroCostoRepository
-  // TipoTrabajoRepository
-  // TipoTrabajoDetalleRepository
-  // DocumentoRadicacionRepository
+  lazy(CentroCostoRepository, () => new CentroCostoRepository(rest));
+  lazy(TipoTrabajoRepository, () => new TipoTrabajoRepository(rest));
+  lazy(TipoTrabajoDetalleRepository, () => new TipoTrabajoDetalleRepository(rest));
+  lazy(DocumentoRadicacionRepository, () => new DocumentoRadicacionRepository(rest));
   // ContratoAdicionRepository
   // DocPresupuestoRepository
   // ReferenciaCaaRepository

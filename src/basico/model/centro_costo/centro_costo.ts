@@ -1,0 +1,33 @@
+import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
+import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { CentroCostoID } from './centro_costo_id';
+
+const CAMPOS = {
+  empresa: readInt,
+  codigo: readInt,
+  nombre: readText,
+  ubiGeo: readText,
+  estado: readText,
+  empleadoJefe: readInt,
+  sigla: readText,
+  padre: readInt,
+  historia: readText,
+  movimiento: readText,
+  codigoCliente: readText,
+  jerarquias: readText,
+} as const;
+
+export type CentroCostoFields = ValoresCampos<typeof CAMPOS>;
+
+/** A cost centre of a company. */
+export class CentroCosto extends registroMaestro(CAMPOS)<CentroCostoID> {
+  static readonly VACIO = new CentroCosto();
+
+  static fromMap(m: JsonMap): CentroCosto {
+    return new CentroCosto(leerCampos(m, CAMPOS));
+  }
+
+  get id(): CentroCostoID {
+    return new CentroCostoID(this.empresa, this.codigo);
+  }
+}

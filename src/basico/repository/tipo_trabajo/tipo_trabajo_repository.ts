@@ -1,0 +1,14 @@
+import type { JsonMap } from '../../../domain/model/json_readers';
+import { BaseDomainRepository } from '../../../domain/repository/base_domain_repository';
+import { TipoTrabajo } from '../../model/tipo_trabajo/tipo_trabajo';
+
+/** The work types of legal files, keyed by their code. */
+export class TipoTrabajoRepository extends BaseDomainRepository<TipoTrabajo, string> {
+  get baseUrl(): string {
+    return 'basico/trabajo-tipos';
+  }
+
+  fromJson(json: JsonMap): TipoTrabajo {
+    return TipoTrabajo.fromMap(json);
+  }
+}
