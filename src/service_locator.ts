@@ -17,6 +17,14 @@ import { PasoPrecontratoRepository } from './basico/repository/paso_precontrato/
 import { ProveedorRepository } from './basico/repository/proveedor/proveedor_repository';
 import { TipoTrabajoRepository } from './basico/repository/tipo_trabajo/tipo_trabajo_repository';
 import { TipoTrabajoDetalleRepository } from './basico/repository/tipo_trabajo_detalle/tipo_trabajo_detalle_repository';
+import { FileDownloader } from './support/file_downloader';
+import { FileDownloaderPlatform } from './support/file_downloader_platform';
+import { FileReader } from './support/file_reader';
+import { FileReaderPlatform } from './support/file_reader_platform';
+import { PrecontratoAnexoRepository } from './basico/repository/precontrato_anexo/precontrato_anexo_repository';
+import { SistemaVariableRepository } from './basico/repository/sistema_variable/sistema_variable_repository';
+import { DocPresupuestoRepository } from './basico/repository/doc_presupuesto/doc_presupuesto_repository';
+import { ReferenciaCaaRepository } from './basico/repository/referencia_caa/referencia_caa_repository';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -38,8 +46,8 @@ export function setupServiceLocator(config: Config): void {
   // lazy(ContratoRepository, () => new ContratoRepository(rest)).
   lazy(KeyValueBox, () => KeyValueBox.open('orvo'));
   eager(TokensRepository, tokens);
-  // FileDownloader (eager)
-  // FileReader (eager)
+  eager(FileDownloader, new FileDownloaderPlatform());
+  eager(FileReader, new FileReaderPlatform());
   eager(MenuActualRepository, new MenuActualRepository(KeyValueBox.open('menu_actual')));
   // ExpedienteRepository ("juridico/expedientes")
   // MarcaRegistroRepository
@@ -52,14 +60,14 @@ export function setupServiceLocator(config: Config): void {
   // TareaPendienteRepository
   // WorkflowPasoRepository
   // ContratoAnexoRepository
-  // PrecontratoAnexoRepository
+  lazy(PrecontratoAnexoRepository, () => new PrecontratoAnexoRepository(rest, 'basico/precontrato-anexos'));
   // FacturaRepository
   lazy(ProveedorRepository, () => new ProveedorRepository(rest, 'basico/proveedores'));
   lazy(PasoPrecontratoRepository, () => new PasoPrecontratoRepository(rest, 'basico/precontrato-pasos'));
   // TarquelRepository
   lazy(EmpleadoRepository, () => new EmpleadoRepository(rest, 'basico/empleados'));
   // ContratoTerceroRepository
-  // SistemaVariableRepository
+  lazy(SistemaVariableRepository, () => new SistemaVariableRepository(rest));
   lazy(ListaFijaRepository, () => new ListaFijaRepository(rest));
   lazy(MensajeWebRepository, () => new MensajeWebRepository(rest));
   lazy(UsuarioGrupoRepository, () => new UsuarioGrupoRepository(rest, 'seguridad/usuariogrupos'));
@@ -72,8 +80,8 @@ export function setupServiceLocator(config: Config): void {
   lazy(TipoTrabajoDetalleRepository, () => new TipoTrabajoDetalleRepository(rest));
   lazy(DocumentoRadicacionRepository, () => new DocumentoRadicacionRepository(rest));
   // ContratoAdicionRepository
-  // DocPresupuestoRepository
-  // ReferenciaCaaRepository
+  lazy(DocPresupuestoRepository, () => new DocPresupuestoRepository(rest));
+  lazy(ReferenciaCaaRepository, () => new ReferenciaCaaRepository(rest, 'basico/referencias-caa'));
   // ComisionViaticosRepository
   // TipoFacturaRepository
 }

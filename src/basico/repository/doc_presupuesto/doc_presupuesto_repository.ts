@@ -1,0 +1,14 @@
+import type { JsonMap } from '../../../domain/model/json_readers';
+import { BaseDomainRepository } from '../../../domain/repository/base_domain_repository';
+import { DocPresupuesto } from '../../model/doc_presupuesto/doc_presupuesto';
+
+/** The budget lines of CDP requests; only listed. */
+export class DocPresupuestoRepository extends BaseDomainRepository<DocPresupuesto, number> {
+  get baseUrl(): string {
+    return 'basico/doc-presupuestos';
+  }
+
+  fromJson(json: JsonMap): DocPresupuesto {
+    return DocPresupuesto.fromMap(json);
+  }
+}
