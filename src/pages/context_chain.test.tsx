@@ -6,6 +6,8 @@ import { SIN_GRUPO_PARA_MENU } from '../blocs/contexto/contexto_actual_state';
 import { captureLog } from '../platform/log';
 import AuthenticatedChain from './authenticated_chain';
 import { empresa, grupo, permiso, renderRoot, setupRegistry, usuario, type Registry } from './chain_test_fixtures';
+import { Empresa } from '../models/empresa';
+import { EMPRESA_SIN_CODIGO } from './contexto_actual_page';
 import { SIN_MENUS } from './empresa_actual_page';
 import { SIN_EMPRESAS } from './usuario_actual_page';
 
@@ -125,6 +127,7 @@ describe('changing menu and company', () => {
 describe('a chain that cannot be completed', () => {
   it.each([
     ['no company', usuario({ empresas: [] }), SIN_EMPRESAS],
+    ['a company without a code', usuario({ empresas: [new Empresa({ nombre: 'Sin código' })] }), EMPRESA_SIN_CODIGO],
     ['no menu row', usuario({ permisos: [permiso('otro_permiso')] }), SIN_MENUS],
     ['no group of the user holds the menu', usuario({ permisos: [permiso('icom_factura', 'G9')] }), SIN_GRUPO_PARA_MENU],
     ['a menu without a list page', usuario({ permisos: [permiso('pcon_conAdicion')] }), 'Menú no válido: pcon_conAdicion'],
@@ -136,6 +139,17 @@ describe('a chain that cannot be completed', () => {
     await waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticationUnauthenticated));
     expect(registry.records.requests).toEqual([]);
     if (mensaje !== 'Menú no válido: pcon_conAdicion') expect(registry.listas.calls).toEqual([]);
+  });
+
+  it('keeps the side bar when the menu has no group, so another menu can be chosen', async () => {
+    const user = userEvent.setup();
+    renderRoot(<AuthenticatedChain usuario={usuario({ permisos: [permiso('icom_factura', 'G9'), permiso('icon_administracion')] })} />);
+    expect(await screen.findByRole('alert', {}, LIST_WAIT)).toHaveTextContent(SIN_GRUPO_PARA_MENU);
+    await user.click(screen.getByRole('button', { name: 'Abrir menú' }));
+    await user.click(within(await screen.findByRole('navigation')).getByText('Contratos'));
+    expect(await appBarTitle()).toBe('Contratos');
+    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'contratacion/contratos', empresa: 1, grupo: 'G1' }), LIST_WAIT);
+    expect(registry.records.requests.every((r) => r.grupo === 'G1')).toBe(true);
   });
 });
 

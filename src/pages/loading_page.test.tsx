@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingPage, LoadingPageHost } from './loading_page';
 
@@ -12,12 +12,8 @@ function NivelB(): ReactNode {
   return <LoadingPage />;
 }
 
-let advance: () => void = () => {};
-
 /** Two levels that each show the progress page while not set, then a page. */
-function Chain(): ReactNode {
-  const [step, setStep] = useState(0);
-  advance = () => setStep((s) => s + 1);
+function Chain({ step }: { step: number }): ReactNode {
   if (step === 0) return <NivelA />;
   if (step === 1) return <NivelB />;
   return <p>Listo</p>;
@@ -25,15 +21,16 @@ function Chain(): ReactNode {
 
 describe('LoadingPage', () => {
   it('keeps one progress screen, the same one, while the levels hand over', async () => {
-    render(
+    const at = (step: number) => (
       <LoadingPageHost>
-        <Chain />
-      </LoadingPageHost>,
+        <Chain step={step} />
+      </LoadingPageHost>
     );
+    const { rerender } = render(at(0));
     const first = screen.getByTestId('loading-page');
-    await act(async () => advance());
+    await act(async () => rerender(at(1)));
     expect(screen.getAllByTestId('loading-page')).toEqual([first]);
-    await act(async () => advance());
+    await act(async () => rerender(at(2)));
     expect(screen.queryByTestId('loading-page')).not.toBeInTheDocument();
     expect(screen.getByText('Listo')).toBeInTheDocument();
   });

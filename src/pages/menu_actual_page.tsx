@@ -43,6 +43,8 @@ function useContextoActualBloc(menuBloc: MenuActualBloc, menuSet: boolean): Cont
   useLayoutEffect(() => {
     if (!menuSet) return;
     const bloc = new ContextoActualBloc(menuBloc);
+    // The bloc is an outside resource made here, after the render, for the reason above.
+    // eslint-disable-next-line react/set-state-in-effect
     setContexto(bloc);
     return () => void bloc.close();
   }, [menuBloc, menuSet]);

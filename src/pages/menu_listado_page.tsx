@@ -37,7 +37,7 @@ export function RegistroItem({ record, campos }: { record: JsonRecord; campos: r
   const [titulo, ...resto] = campos;
   return (
     <Box sx={{ px: 2, py: 1.5 }}>
-      <Typography variant="subtitle1" sx={{ fontWeight: 500 }}>
+      <Typography variant="subtitle1" sx={{ fontWeight: 500, lineHeight: 1.35, mb: 0.5 }}>
         {(titulo && record.text(titulo.clave)) || record.id}
       </Typography>
       {resto.map((c) => {
