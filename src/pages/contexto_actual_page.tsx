@@ -8,8 +8,7 @@ import { identityKey } from '../base/identity_key';
 import { ListaFijaRepository } from '../basico/repository/lista_fija/lista_fija_repository';
 import { MensajeWebRepository } from '../seguridad/mensaje_web_repository';
 import { KeyValueBox } from '../platform/kv_box';
-import { BlocProvider, useBloc } from '../platform/bloc_react';
-import { useStateOf } from '../base/use_bloc_state';
+import { BlocProvider, useBloc, useBlocState } from '../platform/bloc_react';
 import { sl } from '../service_locator';
 import { ContextoFallidoPage } from './contexto_fallido_page';
 import { LoadingPage } from './loading_page';
@@ -34,7 +33,7 @@ export function fallaDeContexto(state: ContextoActualState): string | undefined 
  */
 export function ContextoActualPage({ pageBuilder, resourcesBloc }: { pageBuilder?: PageBuilder; resourcesBloc?: ResourcesBloc }): ReactNode {
   const bloc = useBloc(ContextoActualBloc);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   if (state instanceof ContextoActualFailure) return <ContextoFallidoPage mensaje={state.mensaje} conMenu />;
   if (!(state instanceof ContextoActualState)) return <LoadingPage />;
   const falla = fallaDeContexto(state);

@@ -6,8 +6,7 @@ import { MenuActualChanged } from '../blocs/contexto/menu_actual_event';
 import { identityKey } from '../base/identity_key';
 import { MenuActualRepository } from '../menu_actual_repository';
 import type { Permiso } from '../models/permiso';
-import { BlocProvider, useBloc } from '../platform/bloc_react';
-import { useStateOf } from '../base/use_bloc_state';
+import { BlocProvider, useBloc, useBlocState } from '../platform/bloc_react';
 import { sl } from '../service_locator';
 import { ContextoFallidoPage } from './contexto_fallido_page';
 import { LoadingPage } from './loading_page';
@@ -27,7 +26,7 @@ export const SIN_MENUS = 'El usuario no tiene menús asignados';
  */
 export function EmpresaActualPage(): ReactNode {
   const bloc = useBloc(EmpresaActualBloc);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   if (!(state instanceof EmpresaActualState)) return <LoadingPage />;
   const menu = menuInicial(state.menus);
   if (!menu) return <ContextoFallidoPage key={identityKey(state)} mensaje={SIN_MENUS} />;

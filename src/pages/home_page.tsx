@@ -11,8 +11,7 @@ import {
 import { LoginPage } from '../authentication/login_page';
 import { identityKey } from '../base/identity_key';
 import type { UsuarioDetalles } from '../models/usuario_detalles';
-import { useBloc } from '../platform/bloc_react';
-import { useStateOf } from '../base/use_bloc_state';
+import { useBloc, useBlocState } from '../platform/bloc_react';
 import { logError } from '../platform/log';
 import { LoadingPage } from './loading_page';
 import { SplashPage } from './splash_page';
@@ -84,7 +83,7 @@ function AuthenticatedChainLoader({ usuario }: { usuario: UsuarioDetalles }): Re
 /** Splash, progress, login or the signed-in user's working context, after the authentication state. */
 export function HomePage(): ReactNode {
   const bloc = useBloc(AuthenticationBloc);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   const waitingForUser = state instanceof AuthenticationUnauthenticated || state instanceof AuthenticationLoading;
 
   // Once the login screen (or the progress page of a stored sign-in) is up, fetch the signed-in

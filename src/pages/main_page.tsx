@@ -4,8 +4,7 @@ import { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
 import type { Permiso } from '../models/permiso';
 import { Scaffold } from '../base/scaffold';
 import { useContextoActualState } from '../base/contexto_actual_scope';
-import { useBloc } from '../platform/bloc_react';
-import { useStateOf } from '../base/use_bloc_state';
+import { useBloc, useBlocState } from '../platform/bloc_react';
 import { CambiarGrupoButton } from './cambiar_grupo_button';
 import { ContextoFallidoPage } from './contexto_fallido_page';
 import { LoadingPage } from './loading_page';
@@ -64,7 +63,7 @@ export function buildActions(contexto: ContextoActualState): ReactNode[] {
 /** The page at the bottom of the context chain: the current menu's list page in the common frame. */
 export function MainPage(): ReactNode {
   const bloc = useBloc(ContextoActualBloc);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   if (!(state instanceof ContextoActualState)) return <LoadingPage />;
   try {
     return buildScaffold(state.menu, scaffoldBuilder);

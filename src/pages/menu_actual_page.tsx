@@ -3,8 +3,7 @@ import { ContextoActualBloc } from '../blocs/contexto/contexto_actual_bloc';
 import { MenuActualBloc } from '../blocs/contexto/menu_actual_bloc';
 import { MenuActualState } from '../blocs/contexto/menu_actual_state';
 import type { ResourcesBloc } from '../blocs/resources/resources_bloc';
-import { useStateOf } from '../base/use_bloc_state';
-import { BlocProvider, useBloc } from '../platform/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '../platform/bloc_react';
 import { ContextoActualPage } from './contexto_actual_page';
 import { LoadingPage } from './loading_page';
 import type { PageBuilder } from './page_builder';
@@ -23,7 +22,7 @@ export interface MenuActualPageProps {
  */
 export function MenuActualPage({ pageBuilder, resourcesBloc }: MenuActualPageProps): ReactNode {
   const bloc = useBloc(MenuActualBloc);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   const contexto = useContextoActualBloc(bloc, state instanceof MenuActualState);
   if (!contexto) return <LoadingPage />;
   return (

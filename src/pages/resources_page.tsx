@@ -3,8 +3,7 @@ import { ResourcesBloc } from '../blocs/resources/resources_bloc';
 import { ResourcesLoaded } from '../blocs/resources/resources_state';
 import { useContextoActualState } from '../base/contexto_actual_scope';
 import { ResourcesLoadedContext } from '../base/resources_scope';
-import { useBloc } from '../platform/bloc_react';
-import { useStateOf } from '../base/use_bloc_state';
+import { useBloc, useBlocState } from '../platform/bloc_react';
 import { LoadingPage } from './loading_page';
 import { MainPage } from './main_page';
 import type { PageBuilder } from './page_builder';
@@ -17,7 +16,7 @@ export function ResourcesPage({ pageBuilder }: { pageBuilder?: PageBuilder }): R
   // Read so that every new working context rebuilds the page below.
   useContextoActualState();
   const bloc = useBloc(ResourcesBloc);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   if (!(state instanceof ResourcesLoaded)) return <LoadingPage />;
   return <ResourcesLoadedContext.Provider value={state}>{pageBuilder ? <BuiltPage build={pageBuilder} /> : <MainPage />}</ResourcesLoadedContext.Provider>;
 }

@@ -4,8 +4,7 @@ import { EmpresaActualChanged } from '../blocs/contexto/empresa_actual_event';
 import { UsuarioActualBloc } from '../blocs/contexto/usuario_actual_bloc';
 import { UsuarioActualState } from '../blocs/contexto/usuario_actual_state';
 import type { Empresa } from '../models/empresa';
-import { BlocProvider, useBloc } from '../platform/bloc_react';
-import { useStateOf } from '../base/use_bloc_state';
+import { BlocProvider, useBloc, useBlocState } from '../platform/bloc_react';
 import { ContextoFallidoPage } from './contexto_fallido_page';
 import { EmpresaActualPage } from './empresa_actual_page';
 import { LoadingPage } from './loading_page';
@@ -20,7 +19,7 @@ export const SIN_EMPRESAS = 'El usuario no tiene empresas asignadas';
 /** The user level: once the user is set, the company level under his initial company. */
 export function UsuarioActualPage(): ReactNode {
   const bloc = useBloc(UsuarioActualBloc);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   if (!(state instanceof UsuarioActualState)) return <LoadingPage />;
   const empresa = empresaInicial(state.usuario.empresas);
   if (!empresa) return <ContextoFallidoPage mensaje={SIN_EMPRESAS} />;
