@@ -1,4 +1,7 @@
 import type { ResourceDef } from './resource_def';
+import { docPresupuestos } from '../data/doc_presupuestos';
+import { downloadAnexo, precontratoAnexos } from '../data/documentos';
+import { referenciasCaa } from '../data/referencias_caa';
 
 // The server's resources. Adding one is an entry here (and its sample data in data/).
 export const RESOURCES: readonly ResourceDef[] = [
@@ -12,6 +15,10 @@ export const RESOURCES: readonly ResourceDef[] = [
   { path: 'basico/empleados', id: ['empresa', 'codigo'], data: (w) => w.empleados },
   { path: 'basico/precontrato-pasos', id: ['empresa', 'codigo'], data: (w) => w.precontratoPasos },
   { path: 'basico/variables', id: ['empresa', 'parametro'], data: (w) => w.variables },
+  // records attached to other records: documents (with their bytes), characteristics, budget lines
+  { path: 'basico/precontrato-anexos', id: ['codigo'], data: precontratoAnexos, creatable: false, actions: [downloadAnexo] },
+  { path: 'basico/referencias-caa', id: ['empresa', 'tipo', 'referencia', 'caracteristica'], data: referenciasCaa, creatable: false },
+  { path: 'basico/doc-presupuestos', id: ['codigo'], data: docPresupuestos, creatable: false },
   // the inbox: only the signed-in user's steps, newest first
   {
     path: 'basico/tareas-pendientes',
