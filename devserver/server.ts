@@ -44,6 +44,8 @@ export interface DevServerControl {
   refuseRefresh(on: boolean): void;
   readonly requests: LoggedRequest[];
   clearRequests(): void;
+  /** The live records of a resource, for tests and benchmarks that reshape the sample data. */
+  records(path: string): JsonRecord[];
   reset(): void;
 }
 
@@ -128,6 +130,11 @@ class DevServerState implements DevServerControl {
 
   setLatency(ms: number): void {
     this.latencyMs = Math.max(0, ms);
+  }
+  records(path: string): JsonRecord[] {
+    const list = this.store.get(normalizeControlPath(path));
+    if (!list) throw new Error(`No resource ${path}`);
+    return list;
   }
   expireAccessTokens(form: ExpiryForm = 'header'): void {
     this.tokens.expireAll(form);

@@ -7,6 +7,7 @@ import { SecureTokensRepository } from './secure_token_repository';
 import { TokensRepository } from './tokens_repository';
 import { MenuActualRepository } from './menu_actual_repository';
 import { UserRepository } from './user_repository';
+import { JsonRecordRepositories } from './pages/json_record_repository';
 import { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
 import { MensajeWebRepository } from './seguridad/mensaje_web_repository';
 import { UsuarioGrupoRepository } from './seguridad/usuario_grupo_repository';
@@ -84,4 +85,6 @@ export function setupServiceLocator(config: Config): void {
   lazy(ReferenciaCaaRepository, () => new ReferenciaCaaRepository(rest, 'basico/referencias-caa'));
   // ComisionViaticosRepository
   // TipoFacturaRepository
+  // The generic record lists of the menus whose feature modules are not in yet.
+  lazy(JsonRecordRepositories, () => new JsonRecordRepositories(rest));
 }

@@ -1,0 +1,181 @@
+// Benchmarks of the built app against the development server, in headless chromium on a phone.
+// Prints figures; asserts nothing. Run with `npm run bench` (it builds first).
+import { gzipSync } from 'node:zlib';
+import type { Page, Response } from 'playwright-core';
+import { openSession, type Session } from '../e2e/harness';
+import { DEMO_USER } from '../devserver/sample_data';
+
+const ROW = '[role="listitem"]';
+const LATENCY_MS = 150;
+const DEBOUNCE_MS = 500;
+const TASKS = 'basico/tareas-pendientes';
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+async function loginUsable(page: Page): Promise<void> {
+  await page.locator('input[aria-label="Usuario"]:not([disabled])').waitFor({ state: 'visible' });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.fill('input[aria-label="Usuario"]', DEMO_USER.username);
+  await page.fill('input[aria-label="Contraseña"]', DEMO_USER.password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** (a) gzip size of the JavaScript loaded before the login is usable, and by the first list. */
+async function bundleSizes(): Promise<string[]> {
+  const s = await openSession();
+  try {
+    const scripts = new Map<string, Promise<number>>();
+    s.page.on('response', (r: Response) => {
+      if (r.request().resourceType() !== 'script') return;
+      scripts.set(
+        r.url(),
+        r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0),
+      );
+    });
+    await s.page.goto(s.server.url);
+    await loginUsable(s.page);
+    const beforeLogin = [...scripts.keys()];
+    await signIn(s.page);
+    await s.page.locator(ROW).first().waitFor();
+    const sum = async (urls: string[]) => (await Promise.all(urls.map((u) => scripts.get(u)!))).reduce((a, b) => a + b, 0);
+    const a1 = await sum(beforeLogin);
+    const a2 = await sum([...scripts.keys()]);
+    return [
+      `(a) JavaScript before the login screen is usable: ${kb(a1)} gzip in ${beforeLogin.length} files (target at most 150 KB)`,
+      `    JavaScript loaded by the time the first list shows: ${kb(a2)} gzip in ${scripts.size} files`,
+    ];
+  } finally {
+    await s.close();
+  }
+}
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+/** The longest chain of requests in which each starts only after the one before it ended. */
+export function chainLength(spans: Span[]): number {
+  const sorted = [...spans].sort((a, b) => a.end - b.end);
+  const longest: number[] = [];
+  sorted.forEach((b, i) => {
+    let best = 0;
+    for (let j = 0; j < i; j++) if (sorted[j].end <= b.start) best = Math.max(best, longest[j]);
+    longest[i] = best + 1;
+  });
+  return Math.max(0, ...longest);
+}
+
+/** (b) time from pressing the sign-in button to the first list rows, with added latency. */
+async function signInLatency(): Promise<string[]> {
+  const s = await openSession({ latencyMs: LATENCY_MS });
+  try {
+    await s.page.goto(s.server.url);
+    await loginUsable(s.page);
+    // Let the background load of the signed-in part settle, as it does while a user types.
+    await s.page.waitForLoadState('networkidle');
+    const spans = new Map<object, Span>();
+    const t = () => performance.now();
+    let measuring = false;
+    s.page.on('request', (r) => {
+      if (measuring && new URL(r.url()).origin === s.server.url && r.resourceType() !== 'image') spans.set(r, { start: t(), end: Infinity });
+    });
+    s.page.on('requestfinished', (r) => {
+      const span = spans.get(r);
+      if (span) span.end = t();
+    });
+    await s.page.fill('input[aria-label="Usuario"]', DEMO_USER.username);
+    await s.page.fill('input[aria-label="Contraseña"]', DEMO_USER.password);
+    await s.page.evaluate((row) => {
+      const w = window as unknown as { __t0?: number; __t1?: number };
+      document.addEventListener('click', () => (w.__t0 ??= performance.now()), true);
+      new MutationObserver(() => {
+        if (w.__t1 === undefined && document.querySelector(row)) w.__t1 = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    }, ROW);
+    measuring = true;
+    await s.page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await s.page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, undefined, { timeout: 30000 });
+    measuring = false;
+    const ms = await s.page.evaluate(() => {
+      const w = window as unknown as { __t0: number; __t1: number };
+      return w.__t1 - w.__t0;
+    });
+    const done = [...spans.values()].filter((x) => x.end !== Infinity);
+    const chain = chainLength(done);
+    const floor = chain * LATENCY_MS + DEBOUNCE_MS;
+    return [
+      `(b) with ${LATENCY_MS} ms added to every server answer: "Iniciar sesión" to the first list rows ${ms.toFixed(0)} ms;`,
+      `    floor ${floor} ms (${chain} requests that follow one another x ${LATENCY_MS} ms + ${DEBOUNCE_MS} ms debounce; ${done.length} requests in all); ratio ${(ms / floor).toFixed(2)} (target at most 1.25)`,
+    ];
+  } finally {
+    await s.close();
+  }
+}
+
+/** Reshapes the demo user's inbox in the tasks menu's company to exactly `n` tasks. */
+function inboxOf(s: Session, n: number): void {
+  const all = s.server.control.records(TASKS);
+  const mine = all.filter((r) => r.usuario === 'DEMO' && r.empresa === 12);
+  const template = mine.find((r) => typeof r.referencia === 'string' && 'L PES PCT C EXP FAC MRG CMV'.split(' ').includes(r.referencia));
+  if (!template) throw new Error('no inbox task to copy');
+  const others = all.filter((r) => !mine.includes(r));
+  const base = 900000;
+  const copies = Array.from({ length: n }, (_, i) => ({ ...structuredClone(template), wfpNumero: base + i }));
+  all.splice(0, all.length, ...others, ...copies);
+}
+
+/** (c) list rows in the page with 15, 150 and 1,000 records loaded. */
+async function rowCounts(): Promise<string[]> {
+  const counts: string[] = [];
+  for (const n of [15, 150, 1000]) {
+    const s = await openSession();
+    try {
+      inboxOf(s, n);
+      await s.page.goto(s.server.url);
+      await loginUsable(s.page);
+      await signIn(s.page);
+      await s.page.locator(ROW).first().waitFor();
+      // Scroll to the end until the last record is in and no loader row remains.
+      const deadline = Date.now() + 180000;
+      for (;;) {
+        const last = await s.page.evaluate((row) => {
+          const rows = [...document.querySelectorAll<HTMLElement>(row)];
+          const list = rows[0]?.closest('[role="list"]')?.parentElement;
+          let el: HTMLElement | null | undefined = list;
+          while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+          el?.scrollTo(0, el.scrollHeight);
+          return Math.max(-1, ...rows.map((r) => Number(r.dataset.index ?? -1)));
+        }, ROW);
+        const loading = await s.page.locator('[aria-label="Cargando más registros"]').count();
+        if (last >= n - 1 && loading === 0) break;
+        if (Date.now() > deadline) throw new Error(`only ${last + 1} of ${n} records loaded`);
+        await s.page.waitForTimeout(150);
+      }
+      const rows = await s.page.locator(ROW).count();
+      counts.push(`${n} loaded: ${rows} rows`);
+    } finally {
+      await s.close();
+    }
+  }
+  return [`(c) list rows in the page: ${counts.join('; ')} (target: the same small count at all three)`];
+}
+
+async function main(): Promise<void> {
+  const sections: Array<() => Promise<string[]>> = [bundleSizes, signInLatency, rowCounts];
+  const extra = await import('./bulk_completion').catch(() => undefined);
+  if (extra && 'benchBulkCompletion' in extra) sections.push(extra.benchBulkCompletion as () => Promise<string[]>);
+  for (const section of sections) {
+    try {
+      for (const line of await section()) console.log(line);
+    } catch (err) {
+      console.log(`${section.name}: failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+}
+
+await main();
