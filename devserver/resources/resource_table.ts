@@ -1,4 +1,6 @@
 import type { ResourceDef } from './resource_def';
+import { documentoRadicaciones } from '../data/documento_radicaciones';
+import { trabajoTipos, trabajoTiposDetalles } from '../data/trabajo_tipos';
 import { docPresupuestos } from '../data/doc_presupuestos';
 import { downloadAnexo, precontratoAnexos } from '../data/documentos';
 import { referenciasCaa } from '../data/referencias_caa';
@@ -14,6 +16,9 @@ export const RESOURCES: readonly ResourceDef[] = [
   { path: 'basico/proveedores', id: ['codigo'], data: (w) => w.proveedores },
   { path: 'basico/empleados', id: ['empresa', 'codigo'], data: (w) => w.empleados },
   { path: 'basico/precontrato-pasos', id: ['empresa', 'codigo'], data: (w) => w.precontratoPasos },
+  { path: 'basico/documento-radicaciones', id: ['empresa', 'codigo'], data: documentoRadicaciones },
+  { path: 'basico/trabajo-tipos', id: ['codigo'], data: trabajoTipos },
+  { path: 'basico/trabajo-tipos-detalles', id: ['trabajo', 'tarea'], data: trabajoTiposDetalles },
   { path: 'basico/variables', id: ['empresa', 'parametro'], data: (w) => w.variables },
   // records attached to other records: documents (with their bytes), characteristics, budget lines
   { path: 'basico/precontrato-anexos', id: ['codigo'], data: precontratoAnexos, creatable: false, actions: [downloadAnexo] },
