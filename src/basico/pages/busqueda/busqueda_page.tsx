@@ -77,6 +77,8 @@ function BusquedaBarra({ hint }: { hint: string }): ReactNode {
         value={texto}
         placeholder={hint}
         fullWidth
+        // The bar has its own clear button; the browser's own one of search fields would be a second.
+        sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
         inputProps={{ 'aria-label': hint, type: 'search', enterKeyHint: 'search' }}
         onChange={(e) => cambiar(e.target.value)}
         onSelect={(e) => notificar((e.target as HTMLInputElement).value)}
