@@ -38,25 +38,26 @@ export abstract class RegistroMaestro<ID> extends DomainModel<ID> {
     Object.freeze(this);
   }
 
-  private valor(key: string): unknown {
+  // A true private name: a record's own field of the same name ("valor" is a common one) would hide a method.
+  #campo(key: string): unknown {
     return (this as unknown as Record<string, unknown>)[key];
   }
 
   /** Every field, in the order of the server's keys. */
   get props(): readonly unknown[] {
-    return this.#keys.map((k) => this.valor(k));
+    return this.#keys.map((k) => this.#campo(k));
   }
 
   /** Whether no field holds a value: the record a lookup answers to clear a choice. */
   get isEmpty(): boolean {
-    return this.#keys.every((k) => this.valor(k) === undefined);
+    return this.#keys.every((k) => this.#campo(k) === undefined);
   }
 
   /** The server's keys in order; an empty field is written as null, a date as its ISO text. */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {};
     for (const k of this.#keys) {
-      const v = this.valor(k);
+      const v = this.#campo(k);
       json[k] = v === undefined ? null : v instanceof Date ? v.toISOString() : v;
     }
     return json;
