@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { FiltroButton, type PushPage } from '../../../domain/widgets/filtro_button';
+import { pushOnCurrentContext, useRutaContext } from '../../../rutas';
+import { TareaPendienteFiltroBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_filtro_bloc';
+import type { TareaPendienteFiltroState } from '../../blocs/tarea_pendiente/tarea_pendiente_filtro_state';
+import { TareaPendienteFiltroPage } from '../../pages/tarea_pendiente/tarea_pendiente_filtro_page';
+import { TareaPendienteListadoBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_bloc';
+
+/**
+ * The inbox's "Filtrar" button. The filter page opens under the working context, which its step
+ * lookup needs, and its answer goes to the inbox's list.
+ */
+export function TareaPendienteFiltroButton(): ReactNode {
+  const ruta = useRutaContext();
+  const push: PushPage = (render) => pushOnCurrentContext(ruta, render);
+  return (
+    <FiltroButton<TareaPendienteFiltroState>
+      listadoType={TareaPendienteListadoBloc}
+      createBloc={(inicial) => new TareaPendienteFiltroBloc(inicial)}
+      page={() => <TareaPendienteFiltroPage />}
+      push={push}
+    />
+  );
+}
