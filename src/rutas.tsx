@@ -9,8 +9,13 @@ import { UsuarioActualBloc } from './blocs/contexto/usuario_actual_bloc';
 import { ResourcesBloc } from './blocs/resources/resources_bloc';
 import { DateLocalization } from './base/date_localization';
 import { PushedRouteContext } from './base/route_scope';
+import { TarquelFirmaDigitalRuta } from './clientes/tarquel/tarquel_firma_digital_ruta';
 import { MenuActualRepository } from './menu_actual_repository';
 import type { Permiso } from './models/permiso';
+import type { WorkflowPaso } from './basico/model/workflow_paso/workflow_paso';
+import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
+import { WorkflowHistoriaConsultaPage } from './basico/pages/workflow/workflow_historia_consulta_page';
+import { WorkflowPasoRechazoRuta } from './basico/pages/workflow_paso/workflow_paso_rechazo_page';
 import { MenuActualPage } from './pages/menu_actual_page';
 import { menuTitle } from './pages/menu_items';
 import type { PageBuilder } from './pages/page_builder';
@@ -120,9 +125,12 @@ const registros = {
 };
 
 const acciones = {
-  workflowHistoriaConsulta: {} as RutaAccion<number>,
-  workflowPasoRechazo: {} as RutaAccion<unknown>,
-  tarquelFirmaDigital: {} as RutaAccion<void>,
+  workflowHistoriaConsulta: { pagina: (_, codigo) => <WorkflowHistoriaConsultaPage codigo={codigo} /> } as RutaAccion<number>,
+  // The rejection's bloc follows the context of the page the task was rejected from.
+  workflowPasoRechazo: {
+    pagina: (ctx, paso) => <WorkflowPasoRechazoRuta contexto={ctx.contextoBloc} paso={paso} repository={sl.get(WorkflowPasoRepository)} />,
+  } as RutaAccion<WorkflowPaso>,
+  tarquelFirmaDigital: { pagina: (ctx) => <TarquelFirmaDigitalRuta contextoBloc={ctx.contextoBloc} /> } as RutaAccion<void>,
   addContratoTerceroMultiple: {} as RutaAccion<string>,
   facturaCargaConsulta: {} as RutaAccion<void>,
   contratoAnexoCreacion: {} as RutaAccion<unknown>,
@@ -183,8 +191,8 @@ export function pushWorkflowHistoriaConsultaPage(ctx: RutaContext, workflow: num
   return pushAccion<number, void>(ctx, acciones.workflowHistoriaConsulta, workflow).then(() => undefined);
 }
 
-export function pushWorkflowPasoRechazoPage(ctx: RutaContext, paso: unknown): Promise<boolean | undefined> {
-  return pushAccion<unknown, boolean>(ctx, acciones.workflowPasoRechazo, paso);
+export function pushWorkflowPasoRechazoPage(ctx: RutaContext, paso: WorkflowPaso): Promise<boolean | undefined> {
+  return pushAccion<WorkflowPaso, boolean>(ctx, acciones.workflowPasoRechazo, paso);
 }
 
 export function pushTarquelFirmaDigitalPage(ctx: RutaContext): Promise<boolean | undefined> {

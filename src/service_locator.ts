@@ -26,6 +26,7 @@ import { PrecontratoAnexoRepository } from './basico/repository/precontrato_anex
 import { SistemaVariableRepository } from './basico/repository/sistema_variable/sistema_variable_repository';
 import { DocPresupuestoRepository } from './basico/repository/doc_presupuesto/doc_presupuesto_repository';
 import { ReferenciaCaaRepository } from './basico/repository/referencia_caa/referencia_caa_repository';
+import { WorkflowRepository } from './basico/repository/workflow/workflow_repository';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -73,7 +74,7 @@ export function setupServiceLocator(config: Config): void {
   lazy(MensajeWebRepository, () => new MensajeWebRepository(rest));
   lazy(UsuarioGrupoRepository, () => new UsuarioGrupoRepository(rest, 'seguridad/usuariogrupos'));
   // FacturaCargaRepository
-  // WorkflowRepository
+  lazy(WorkflowRepository, () => new WorkflowRepository(rest));
   // TipoContratacionRepository
   // TipoContratoRepository
   lazy(CentroCostoRepository, () => new CentroCostoRepository(rest));

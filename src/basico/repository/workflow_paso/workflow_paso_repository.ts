@@ -32,4 +32,16 @@ export class WorkflowPasoRepository extends BaseDomainRepository<WorkflowPaso, n
     const headers = this.headers(empresa, grupo);
     requireOk(await this.rest.post(`${this.baseUrl}/${idPath(numero)}/cumplir`, { headers }), 'cumplir');
   }
+
+  /**
+   * Returns the workflow to its earlier, completed step `numero`, with `nota` saying why. The note
+   * goes as it was typed, as UTF-8 plain text; only a 200 answer is a rejection done.
+   */
+  async rechazar(empresa: number | string, grupo: string, nota: string, numero: number | null | undefined): Promise<void> {
+    if (typeof numero !== 'number' || !Number.isSafeInteger(numero)) throw new Error('El paso elegido no tiene número');
+    if (typeof nota !== 'string') throw new Error('El rechazo necesita un motivo');
+    const headers = { ...this.headers(empresa, grupo), 'Content-Type': 'text/plain; charset=utf-8' };
+    const body = new TextEncoder().encode(nota);
+    requireOk(await this.rest.post(`${this.baseUrl}/${idPath(numero)}/rechazar`, { headers, body }), 'rechazar');
+  }
 }

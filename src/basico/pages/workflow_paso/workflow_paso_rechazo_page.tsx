@@ -1,0 +1,162 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ContextoSource } from '../../../blocs/domain/contexto_source';
+import { MainAppBar } from '../../../pages/main_app_bar';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { usePageNavigator } from '../../../platform/navigator';
+import { valueEquals } from '../../../platform/props';
+import { dialogs } from '../../../utils/dialogs';
+import { InputFrame } from '../../../widgets/input_frame';
+import { PlatformScrollbar } from '../../../widgets/platform_scrollbar';
+import { WorkflowPasoRechazoBloc, type WorkflowPasoRechazoRepository } from '../../blocs/workflow_paso/workflow_paso_rechazo_bloc';
+import { CargarPasos, NotaModificada, PasoSeleccionado, Rechazar } from '../../blocs/workflow_paso/workflow_paso_rechazo_event';
+import {
+  WorkflowPasoRechazando,
+  WorkflowPasoRechazoLoadError,
+  WorkflowPasoRechazoLoading,
+  WorkflowPasoRechazoTerminado,
+  isFormulario,
+  type WorkflowPasoRechazoState,
+} from '../../blocs/workflow_paso/workflow_paso_rechazo_state';
+import type { WorkflowPaso } from '../../model/workflow_paso/workflow_paso';
+
+export const RECHAZANDO = 'Rechazando...';
+
+/**
+ * The rejection page under a new rejection bloc, bound to the context bloc of the page it was
+ * opened from. It closes with true once a rejection has been acknowledged, false after a failed
+ * one, and nothing when the user leaves before acting.
+ */
+export function WorkflowPasoRechazoRuta({
+  contexto,
+  paso,
+  repository,
+}: {
+  contexto: ContextoSource;
+  paso: WorkflowPaso;
+  repository: WorkflowPasoRechazoRepository;
+}): ReactNode {
+  return (
+    <BlocProvider create={() => new WorkflowPasoRechazoBloc(contexto, paso, repository)}>
+      <WorkflowPasoRechazoPage />
+    </BlocProvider>
+  );
+}
+
+export function WorkflowPasoRechazoPage(): ReactNode {
+  const bloc = useBloc(WorkflowPasoRechazoBloc);
+  const state = useBlocState(bloc);
+  useResultado(bloc);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <MainAppBar title="Rechazar tarea" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Cuerpo bloc={bloc} state={state} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The progress while the rejection runs, then its outcome, then the page's result. */
+function useResultado(bloc: WorkflowPasoRechazoBloc): void {
+  const navigator = usePageNavigator();
+  const cerrarProgreso = useRef<(() => void) | null>(null);
+  const terminado = useRef(false);
+  const cerrar = () => {
+    cerrarProgreso.current?.();
+    cerrarProgreso.current = null;
+  };
+  // The progress never outlives the page.
+  useEffect(() => cerrar, []);
+  useBlocListener<WorkflowPasoRechazoState>(bloc, (state) => {
+    if (state instanceof WorkflowPasoRechazando) {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      cerrarProgreso.current ??= dialogs.showProgress(RECHAZANDO);
+    } else if (state instanceof WorkflowPasoRechazoTerminado && !terminado.current) {
+      terminado.current = true;
+      cerrar();
+      const exitoso = state.exitoso;
+      void dialogs
+        .showMessageDialog(exitoso ? state.mensaje : state.error, exitoso ? 'Tareas rechazadas' : 'Tareas no rechazadas')
+        .then(() => navigator.pop(exitoso));
+    }
+  });
+}
+
+function Cuerpo({ bloc, state }: { bloc: WorkflowPasoRechazoBloc; state: WorkflowPasoRechazoState }): ReactNode {
+  if (state instanceof WorkflowPasoRechazoLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <CircularProgress aria-label="Cargando" />
+      </Box>
+    );
+  }
+  if (state instanceof WorkflowPasoRechazoLoadError) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: '10px', px: 2, textAlign: 'center' }}>
+        <Typography role="alert">{state.error}</Typography>
+        <Button variant="text" onClick={() => bloc.add(new CargarPasos())}>
+          Reintentar
+        </Button>
+      </Box>
+    );
+  }
+  const seleccionados = state.seleccionados;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      <InputFrame state="untouched" sx={{ px: 1.5, flexShrink: 0 }}>
+        <InputBase
+          fullWidth
+          multiline
+          rows={3}
+          autoFocus
+          defaultValue={state.nota ?? ''}
+          placeholder="Motivo"
+          onChange={(e) => bloc.add(new NotaModificada(e.target.value))}
+          inputProps={{ 'aria-label': 'Motivo', autoCorrect: 'off', autoCapitalize: 'sentences', spellCheck: false, enterKeyHint: 'enter' }}
+          sx={{ py: 0.75, fontSize: 16 }}
+        />
+      </InputFrame>
+      <Typography component="h2" sx={{ fontSize: 16, flexShrink: 0 }}>
+        Tareas a rechazar:
+      </Typography>
+      <PlatformScrollbar role="list" aria-label="Tareas a rechazar" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+        {state.pasos.map((paso, i) => (
+          <PasoCard
+            key={paso.numero ?? `i${i}`}
+            paso={paso}
+            marcado={seleccionados.some((s) => valueEquals(s, paso))}
+            onTap={() => bloc.add(new PasoSeleccionado(paso))}
+          />
+        ))}
+      </PlatformScrollbar>
+      <Button variant="contained" fullWidth disabled={!isFormulario(state) || !state.isValid} onClick={() => bloc.add(new Rechazar())} sx={{ flexShrink: 0 }}>
+        Aceptar
+      </Button>
+    </Box>
+  );
+}
+
+function PasoCard({ paso, marcado, onTap }: { paso: WorkflowPaso; marcado: boolean; onTap: () => void }): ReactNode {
+  return (
+    <Card
+      role="listitem"
+      sx={(theme) => ({
+        flexShrink: 0,
+        bgcolor: marcado ? alpha(theme.palette.primary.main, 175 / 255) : '#FFFFFF',
+        color: marcado ? '#FFFFFF' : theme.palette.primary.main,
+      })}
+    >
+      <CardActionArea aria-pressed={marcado} onClick={onTap} sx={{ px: 2, py: 1.5 }}>
+        <Typography>{`${paso.paso ?? ''} - ${paso.pasoNombre ?? ''}`}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
