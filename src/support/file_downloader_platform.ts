@@ -69,7 +69,7 @@ export class FileDownloaderPlatform extends FileDownloader {
   async download(fileName: string | null | undefined, bytes: Uint8Array): Promise<void> {
     const name = safeFileName(fileName);
     log(`Descargando archivo a ${name}`);
-    if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+    if (!ArrayBuffer.isView(bytes) || bytes.byteLength === 0) {
       log(ARCHIVO_VACIO);
       void dialogs.showMessage(ARCHIVO_VACIO, ERROR_DESCARGANDO);
       return;
