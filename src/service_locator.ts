@@ -27,6 +27,9 @@ import { SistemaVariableRepository } from './basico/repository/sistema_variable/
 import { DocPresupuestoRepository } from './basico/repository/doc_presupuesto/doc_presupuesto_repository';
 import { ReferenciaCaaRepository } from './basico/repository/referencia_caa/referencia_caa_repository';
 import { WorkflowRepository } from './basico/repository/workflow/workflow_repository';
+import { TarquelRepository } from './clientes/tarquel/tarquel_repository';
+import { TareaPendienteRepository } from './basico/repository/tarea_pendiente/tarea_pendiente_repository';
+import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -59,14 +62,14 @@ export function setupServiceLocator(config: Config): void {
   // PlanComprasRepository
   // PrecontratoEstudioRepository
   // PrecontratoRepository
-  // TareaPendienteRepository
-  // WorkflowPasoRepository
+  lazy(TareaPendienteRepository, () => new TareaPendienteRepository(rest, 'basico/tareas-pendientes'));
+  lazy(WorkflowPasoRepository, () => new WorkflowPasoRepository(rest, 'basico/workflow-pasos'));
   // ContratoAnexoRepository
   lazy(PrecontratoAnexoRepository, () => new PrecontratoAnexoRepository(rest, 'basico/precontrato-anexos'));
   // FacturaRepository
   lazy(ProveedorRepository, () => new ProveedorRepository(rest, 'basico/proveedores'));
   lazy(PasoPrecontratoRepository, () => new PasoPrecontratoRepository(rest, 'basico/precontrato-pasos'));
-  // TarquelRepository
+  lazy(TarquelRepository, () => new TarquelRepository(rest, 'clientes/tarquel'));
   lazy(EmpleadoRepository, () => new EmpleadoRepository(rest, 'basico/empleados'));
   // ContratoTerceroRepository
   lazy(SistemaVariableRepository, () => new SistemaVariableRepository(rest));

@@ -6,6 +6,9 @@ import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc'
 import { createOrvoTheme } from '../base/orvo_theme';
 import { Pagina } from '../base/pagina';
 import { ListaFijaRepository } from '../basico/repository/lista_fija/lista_fija_repository';
+import { TareaPendiente } from '../basico/model/tarea_pendiente/tarea_pendiente';
+import { TareaPendienteRepository, tareaPendienteQuery } from '../basico/repository/tarea_pendiente/tarea_pendiente_repository';
+import { WorkflowPasoRepository } from '../basico/repository/workflow_paso/workflow_paso_repository';
 import { Config } from '../config';
 import { MenuActualRepository } from '../menu_actual_repository';
 import { Empresa } from '../models/empresa';
@@ -58,6 +61,16 @@ export class FakeRecordRepositories {
     };
     return { lstPage } as unknown as JsonRecordRepository;
   }
+}
+
+/** The inbox's repository: its page requests are recorded with the others, each answers one task. */
+export function fakeTareaPendienteRepository(records: FakeRecordRepositories): TareaPendienteRepository {
+  const recurso = 'basico/tareas-pendientes';
+  const lstPage = async (empresa: number | string, grupo: string, page: number, query: string | undefined, _size: number, opts: { sort?: string } = {}) => {
+    records.requests.push({ recurso, empresa, grupo, page, query: tareaPendienteQuery(query), sort: opts.sort });
+    return new Pagina([new TareaPendiente({ wfpNumero: 7, paso: 1, referencia: 'C', codigoReferencia: `Registro de ${recurso}` })], 1, 1, page, true, true);
+  };
+  return { lstPage } as unknown as TareaPendienteRepository;
 }
 
 /** The resources' repositories: each `lst` is recorded with its company and group. */
@@ -116,6 +129,8 @@ export function setupRegistry(): Registry {
   sl.registerSingleton(ListaFijaRepository, registry.listas as unknown as ListaFijaRepository);
   sl.registerSingleton(MensajeWebRepository, registry.mensajes as unknown as MensajeWebRepository);
   sl.registerSingleton(JsonRecordRepositories, registry.records as unknown as JsonRecordRepositories);
+  sl.registerSingleton(TareaPendienteRepository, fakeTareaPendienteRepository(registry.records));
+  sl.registerSingleton(WorkflowPasoRepository, { cumplir: async () => undefined } as unknown as WorkflowPasoRepository);
   return registry;
 }
 

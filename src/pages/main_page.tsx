@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ContextoActualBloc } from '../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
 import type { Permiso } from '../models/permiso';
@@ -12,7 +12,7 @@ import { MainAppBar } from './main_app_bar';
 import { MainSideBar } from './main_side_bar';
 import { menuTitle } from './menu_items';
 import { MenuListadoPage, type ScaffoldBuilder } from './menu_listado_page';
-import { TAREAS_MENU, findMenuListado } from './menu_listados';
+import { findMenuListado } from './menu_listados';
 
 export const MENU_NO_VALIDO = 'Menú no válido: ';
 
@@ -25,25 +25,20 @@ export class MenuNoValidoError extends Error {
 }
 
 /**
- * The list page of the menu row, framed by `scaffoldBuilder`. The pending-tasks list frames
- * itself (its app bar has no group change). Each menu's page is keyed by its code, so a menu
- * change replaces the page and closes the old list's bloc, while a group change keeps both.
+ * The list page of the menu row, framed by `scaffoldBuilder`: the feature's own page where the
+ * menu table names one (the pending-tasks inbox frames itself), else the generic list. Each
+ * menu's page is keyed by its code, so a menu change replaces the page and closes the old list's
+ * bloc, while a group change keeps both.
  */
 export function buildScaffold(menu: Permiso, scaffoldBuilder: ScaffoldBuilder): ReactNode {
   const listado = findMenuListado(menu.permiso);
   if (!listado) throw new MenuNoValidoError(menu.permiso);
-  if (listado.menu === TAREAS_MENU) return <MenuListadoPage key={listado.menu} listado={listado} scaffoldBuilder={tareasScaffoldBuilder} />;
+  if (listado.pagina) return <Fragment key={listado.menu}>{listado.pagina(scaffoldBuilder)}</Fragment>;
   return <MenuListadoPage key={listado.menu} listado={listado} scaffoldBuilder={scaffoldBuilder} />;
 }
 
 /** The main page's frame around a list page's body. */
 export const scaffoldBuilder: ScaffoldBuilder = (body) => <MainScaffold>{body}</MainScaffold>;
-
-const tareasScaffoldBuilder: ScaffoldBuilder = (body) => (
-  <Scaffold appBar={<MainAppBar title={menuTitle(TAREAS_MENU)} />} drawer={<MainSideBar />}>
-    {body}
-  </Scaffold>
-);
 
 function MainScaffold({ children }: { children: ReactNode }): ReactNode {
   const contexto = useContextoActualState();

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { TareaPendienteListadoPage } from '../basico/pages/tarea_pendiente/tarea_pendiente_listado_page';
 import type { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
 
 /** A field shown on a list's cards: its JSON key and its label. */
@@ -20,6 +21,8 @@ export interface MenuListado {
   readonly filtro?: string;
   readonly sort?: string;
   readonly acciones?: (contexto: ContextoActualState) => readonly ReactNode[];
+  /** A feature's own list page in place of the generic one; it may use the main page's frame. */
+  readonly pagina?: (scaffoldBuilder: (body: ReactNode) => ReactNode) => ReactNode;
 }
 
 const c = (clave: string, etiqueta: string): CampoListado => ({ clave, etiqueta });
@@ -48,6 +51,7 @@ export const TAREAS_MENU = 'ibas_tareasPend';
 export const menuListados: readonly MenuListado[] = Object.freeze([
   {
     menu: TAREAS_MENU,
+    pagina: () => createElement(TareaPendienteListadoPage),
     recurso: 'basico/tareas-pendientes',
     id: ['wfpNumero'],
     filtro: 'referencia=in=(L,PES,PCT,C,EXP,FAC,MRG,CMV)',

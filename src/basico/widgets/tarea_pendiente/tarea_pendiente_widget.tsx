@@ -1,0 +1,265 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Assignment from '@mui/icons-material/Assignment';
+import Check from '@mui/icons-material/Check';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import History from '@mui/icons-material/History';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import PriorityHigh from '@mui/icons-material/PriorityHigh';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
+import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
+import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../platform/bloc_react';
+import { pushWorkflowHistoriaConsultaPage, pushWorkflowPasoRechazoPage, useRutaContext } from '../../../rutas';
+import { sl } from '../../../service_locator';
+import { dialogs } from '../../../utils/dialogs';
+import { StringUtils } from '../../../utils/string_utils';
+import { DateText } from '../../../widgets/date_text';
+import { explorarTarea } from '../../blocs/tarea_pendiente/tarea_pendiente_documento';
+import { TareaPendienteListadoItemBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_item_bloc';
+import { CumplirPaso, PasoRechazado } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_item_event';
+import {
+  TareaPendienteListadoItemCumpliendo,
+  TareaPendienteListadoItemCumplido,
+  TareaPendienteListadoItemError,
+  TareaPendienteListadoItemInitial,
+  TareaPendienteListadoItemRechazado,
+  isFinal,
+  type TareaPendienteListadoItemState,
+} from '../../blocs/tarea_pendiente/tarea_pendiente_listado_item_state';
+import { TareaPendienteListadoSeleccionBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_seleccion_bloc';
+import { TareaPendienteDeseleccionada, TareaPendienteSeleccionada } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_seleccion_event';
+import { TareaPendienteListadoSeleccionLoading, TareaPendienteListadoSeleccionState } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_seleccion_state';
+import { REFERENCIA_OTRO, type TareaPendiente } from '../../model/tarea_pendiente/tarea_pendiente';
+import { WorkflowPaso } from '../../model/workflow_paso/workflow_paso';
+import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
+import { useLongPress } from './tarea_pendiente_long_press';
+import { TareaPendienteUrgencia } from './tarea_pendiente_urgencia';
+
+export interface TareaPendienteWidgetProps {
+  readonly tarea: TareaPendiente;
+  /** False in the calendar's day list, where no card can be selected. */
+  readonly seleccionable: boolean;
+}
+
+const EMPTY_SELECCION = new TareaPendienteListadoSeleccionState();
+
+/** One task of the inbox, with the bloc of its actions, made once for the entry. */
+export function TareaPendienteWidget({ tarea, seleccionable }: TareaPendienteWidgetProps): ReactNode {
+  const contexto = useBloc(ContextoActualBloc);
+  return (
+    <BlocProvider create={() => new TareaPendienteListadoItemBloc(contexto.state, tarea, sl.get(WorkflowPasoRepository))}>
+      <TareaPendienteListadoItemWidget seleccionable={seleccionable} />
+    </BlocProvider>
+  );
+}
+
+/** Whether a task's card can be toggled in or out of the selection. */
+export function isLocked(seleccionable: boolean, seleccion: TareaPendienteListadoSeleccionState, item: TareaPendienteListadoItemState): boolean {
+  return !seleccionable || seleccion instanceof TareaPendienteListadoSeleccionLoading || isFinal(item);
+}
+
+function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boolean }): ReactNode {
+  const bloc = useBloc(TareaPendienteListadoItemBloc);
+  const state = useBlocState(bloc);
+  const tarea = bloc.tarea;
+  const contextoState = useBlocState(useBloc(ContextoActualBloc));
+  const contexto = contextoState instanceof ContextoActualState ? contextoState : undefined;
+  const seleccionBloc = useMaybeBloc(TareaPendienteListadoSeleccionBloc);
+  const seleccionState = useSeleccionState(seleccionBloc);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof TareaPendienteListadoItemError) void dialogs.showMessage(s.mensaje, 'Error cumpliendo tarea');
+    else if (s instanceof TareaPendienteListadoItemCumplido) {
+      void dialogs.showMessage(`Se ha cumplido exitosamente la tarea ${s.tarea.pasoNombre ?? ''}`, 'Tarea cumplida');
+    }
+  });
+
+  const selected = seleccionState.contiene(tarea);
+  const locked = isLocked(seleccionable, seleccionState, state);
+  const toggle = () => {
+    if (locked || !seleccionBloc) return;
+    seleccionBloc.add(selected ? new TareaPendienteDeseleccionada(tarea) : new TareaPendienteSeleccionada(tarea));
+  };
+  const { consumeClick, ...pressHandlers } = useLongPress(toggle);
+  const onClickCapture = (e: MouseEvent) => {
+    if (consumeClick()) {
+      e.stopPropagation();
+      e.preventDefault();
+      return;
+    }
+    if (seleccionState.isSelecting) {
+      e.stopPropagation();
+      e.preventDefault();
+      toggle();
+    }
+  };
+
+  const urgente = tarea.alertaTiempo != null && hasApplicationFeature(ApplicationFeature.tareaPendienteUrgencia);
+  const head = <Cabecera tarea={tarea} />;
+  const contenido = seleccionState.isSelecting ? (
+    <Box>
+      <ListItemButton component="div" disabled={locked} selected={selected} sx={{ pr: 1 }} aria-label={`Tarea ${tarea.wfpNumero ?? ''}`}>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <Assignment />
+        </ListItemIcon>
+        <Box sx={{ flex: 1, minWidth: 0, mr: 3 }}>{head}</Box>
+        <Checkbox
+          checked={selected}
+          onChange={toggle}
+          onClick={(e) => e.stopPropagation()}
+          slotProps={{ input: { 'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}` } }}
+        />
+      </ListItemButton>
+      {locked && selected ? <LinearProgress sx={{ height: 2 }} aria-label="Cumpliendo tarea" /> : null}
+    </Box>
+  ) : (
+    <Accordion key={tarea.wfpNumero} defaultExpanded disableGutters elevation={0} sx={{ '&:before': { display: 'none' } }}>
+      <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 2, '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0 } }}>
+        <Assignment sx={{ mr: 2, color: 'action.active' }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>{head}</Box>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 2, pt: 0 }}>
+        <Cuerpo tarea={tarea} />
+        <Acciones state={state} contexto={contexto} />
+      </AccordionDetails>
+    </Accordion>
+  );
+
+  return (
+    <Box
+      data-testid="tarea-pendiente"
+      data-wfp={tarea.wfpNumero ?? ''}
+      onClickCapture={onClickCapture}
+      {...pressHandlers}
+      sx={{ display: 'flex', flexDirection: 'row', userSelect: 'none', WebkitTouchCallout: 'none' }}
+    >
+      {urgente ? <TareaPendienteUrgencia alertaTiempo={tarea.alertaTiempo} /> : null}
+      <Box sx={{ flex: 1, minWidth: 0 }}>{contenido}</Box>
+    </Box>
+  );
+}
+
+const noSubscription = () => () => {};
+
+/** The page's selection; the empty one where no selection is provided (a card shown on its own). */
+function useSeleccionState(bloc: TareaPendienteListadoSeleccionBloc | undefined): TareaPendienteListadoSeleccionState {
+  return useSyncExternalStore(
+    bloc ? bloc.subscribe : noSubscription,
+    () => bloc?.state ?? EMPTY_SELECCION,
+    () => bloc?.state ?? EMPTY_SELECCION,
+  );
+}
+
+function Cabecera({ tarea }: { tarea: TareaPendiente }): ReactNode {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Typography variant="body1" sx={{ fontWeight: 500 }}>
+          {`${tarea.referenciaDescripcion} ${tarea.codigoReferencia ?? ''}`}
+        </Typography>
+        {tarea.prioridad === true ? (
+          <Tooltip title="Prioridad">
+            <PriorityHigh aria-label="Prioridad" sx={{ fontSize: 18, color: '#EF9A9A' }} />
+          </Tooltip>
+        ) : null}
+      </Box>
+      <Typography variant="subtitle2" noWrap sx={{ fontWeight: 400 }}>
+        {StringUtils.toInitialUppercase(tarea.pasoNombre)}
+      </Typography>
+    </Box>
+  );
+}
+
+function Cuerpo({ tarea }: { tarea: TareaPendiente }): ReactNode {
+  return (
+    <Box>
+      <Typography variant="body2">{tarea.descripcion ?? ''}</Typography>
+      <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
+        <Fecha etiqueta="Inicia" fecha={tarea.inicio} />
+        <Fecha etiqueta="Finaliza" fecha={tarea.fin} />
+      </Box>
+    </Box>
+  );
+}
+
+function Fecha({ etiqueta, fecha }: { etiqueta: string; fecha: Date | undefined }): ReactNode {
+  return (
+    <Box sx={{ flex: 1 }}>
+      <Typography variant="caption" color="text.secondary" component="div">
+        {etiqueta}
+      </Typography>
+      <DateText date={fecha} variant="body2" />
+    </Box>
+  );
+}
+
+function Acciones({ state, contexto }: { state: TareaPendienteListadoItemState; contexto: ContextoActualState | undefined }): ReactNode {
+  const bloc = useBloc(TareaPendienteListadoItemBloc);
+  const ruta = useRutaContext();
+  const wide = useMediaQuery('(min-width:380px)');
+  const gap = wide ? 1 : 0.5;
+  const tarea = state.tarea;
+  const cumpliendo = state instanceof TareaPendienteListadoItemCumpliendo;
+  const cumplido = state instanceof TareaPendienteListadoItemCumplido;
+  const rechazado = state instanceof TareaPendienteListadoItemRechazado;
+  const puedeCumplir = state instanceof TareaPendienteListadoItemInitial || state instanceof TareaPendienteListadoItemError;
+
+  const cumplir = async () => {
+    if (await dialogs.showConfirmationDialog('¿Desea dar por cumplida la tarea?', 'Cumplir tarea')) bloc.add(new CumplirPaso());
+  };
+  const rechazar = async () => {
+    const paso = new WorkflowPaso({ numero: tarea.wfpNumero, workflow: tarea.workflow, paso: tarea.paso });
+    if ((await pushWorkflowPasoRechazoPage(ruta, paso)) === true) bloc.add(new PasoRechazado());
+  };
+  const historia = () => {
+    if (tarea.workflow !== undefined) void pushWorkflowHistoriaConsultaPage(ruta, tarea.workflow);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1.5, gap: 1, flexWrap: 'wrap' }}>
+      {!rechazado && contexto?.tieneNivel('CUM') ? (
+        <Button variant="outlined" size="small" disabled={!puedeCumplir} onClick={() => void cumplir()}>
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap }}>
+            {cumpliendo ? <CircularProgress size={16} aria-hidden /> : <Check fontSize="small" />}
+            {cumpliendo ? 'Cumpliendo...' : cumplido ? 'Tarea cumplida' : 'Cumplir'}
+          </Box>
+        </Button>
+      ) : null}
+      {!cumpliendo && !cumplido && contexto?.tieneNivel('REC') ? (
+        <Button variant="outlined" size="small" disabled={rechazado} onClick={() => void rechazar()}>
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap }}>
+            <ArrowBack fontSize="small" />
+            {rechazado ? 'Tarea rechazada' : 'Rechazar'}
+          </Box>
+        </Button>
+      ) : null}
+      <Tooltip title="Historia">
+        <IconButton aria-label="Historia" onClick={historia}>
+          <History />
+        </IconButton>
+      </Tooltip>
+      {tarea.referenciaDescripcion !== REFERENCIA_OTRO ? (
+        <Tooltip title="Explorar">
+          <IconButton aria-label="Explorar" onClick={() => void explorarTarea(ruta, tarea)}>
+            <OpenInNew />
+          </IconButton>
+        </Tooltip>
+      ) : null}
+    </Box>
+  );
+}
