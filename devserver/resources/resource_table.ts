@@ -1,4 +1,5 @@
 import type { ResourceDef } from './resource_def';
+import { WORKFLOW_PASOS } from './workflow_pasos_resource';
 import { documentoRadicaciones } from '../data/documento_radicaciones';
 import { trabajoTipos, trabajoTiposDetalles } from '../data/trabajo_tipos';
 import { docPresupuestos } from '../data/doc_presupuestos';
@@ -33,6 +34,7 @@ export const RESOURCES: readonly ResourceDef[] = [
     defaultSort: '-inicio,-wfpNumero',
     creatable: false,
   },
+  WORKFLOW_PASOS,
   // the menus' record lists
   { path: 'contratacion/contratos', id: ['empresa', 'codigo'], data: (w) => w.contratos, defaultSort: '-radicacion' },
   { path: 'basico/precontratos', id: ['empresa', 'ano', 'codigo'], data: (w) => w.precontratos, defaultSort: '-fecha' },
