@@ -145,9 +145,7 @@ async function rowCounts(): Promise<string[]> {
       for (;;) {
         const last = await s.page.evaluate((row) => {
           const rows = [...document.querySelectorAll<HTMLElement>(row)];
-          const list = rows[0]?.closest('[role="list"]')?.parentElement;
-          let el: HTMLElement | null | undefined = list;
-          while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+          const el = rows[0]?.closest<HTMLElement>('[role="list"]');
           el?.scrollTo(0, el.scrollHeight);
           return Math.max(-1, ...rows.map((r) => Number(r.dataset.index ?? -1)));
         }, ROW);
