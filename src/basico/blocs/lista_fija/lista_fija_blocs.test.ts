@@ -4,7 +4,6 @@ import { G1, G2, record, rows, settle, usuario } from '../../../blocs/contexto/c
 import { FakeContexto } from '../../../blocs/domain/listado_test_fixtures';
 import { ResourcesLoaded } from '../../../blocs/resources/resources_state';
 import { Empresa } from '../../../models/empresa';
-import type { Bloc } from '../../../platform/bloc';
 import { MensajeWeb } from '../../../seguridad/mensaje_web';
 import { ListaFija } from '../../model/lista_fija/lista_fija';
 import { ListaFijaControlBloc, mensajesQuery } from './lista_fija_control_bloc';
@@ -15,7 +14,7 @@ import { ListaFijaInputStarted } from './lista_fija_input_event';
 const entrada = (valor: string, key: string, estado = 'A', lista = 'terceroRol') => new ListaFija({ lista, valor, key, estado });
 const mensaje = (key: string, texto: string, bundle = 'basico', idioma?: string) => new MensajeWeb({ idioma, bundle, key, texto });
 
-const blocs: Bloc<object, unknown>[] = [];
+const blocs: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   for (const b of blocs.splice(0)) await b.close();
 });
