@@ -220,9 +220,23 @@ describe('TareaPendienteCalendarioBloc', () => {
     await settle();
     expect(calendario.state.items).toHaveLength(10);
     expect(calendario.state.currentItems).toHaveLength(2);
+    // A restart keeps the old tasks until the new first page is in, even one of the same length.
+    const nuevas = tareasHaciaAtras(hoy, 10, 6);
+    server.tareas = nuevas;
+    server.hold = true;
+    listado.add(new FetchFirst());
+    await settle();
+    expect(listado.state).toBeInstanceOf(DomainListadoUninitialized);
+    expect(calendario.state.items).toHaveLength(10);
+    expect(calendario.state.currentItems).toHaveLength(2);
+    server.hold = false;
+    server.release();
+    await settle();
+    expect(calendario.state.items).toEqual(nuevas);
+    expect(calendario.state.currentItems).toHaveLength(4);
     server.tareas = tareasHaciaAtras(hoy, 3, 12);
     listado.add(new FetchFirst());
-    await settle(500);
+    await settle();
     expect(calendario.state.items).toHaveLength(3);
     await calendario.close();
     server.tareas = [];

@@ -15,13 +15,22 @@ export function tarea(inicio?: Date, campos: { descripcion?: string } = {}): Tar
 /** Answers pages of the given tasks, in their order, and counts the pages asked for. */
 export class TareaServer implements DomainListadoRepository<TareaPendiente, number> {
   readonly pages: number[] = [];
+  /** While set, answers wait for `release`. */
+  hold = false;
+  private held: (() => void)[] = [];
   constructor(public tareas: readonly TareaPendiente[]) {}
+
+  release(): void {
+    for (const answer of this.held.splice(0)) answer();
+  }
 
   lstPage(_e: number | string, _g: string, page: number, _q: string | undefined, size: number): Promise<Pagina<TareaPendiente>> {
     this.pages.push(page);
     const from = page * size;
     const contenido = this.tareas.slice(from, from + size);
-    return Promise.resolve(new Pagina(contenido, Math.ceil(this.tareas.length / size), this.tareas.length, page, page === 0, from + size >= this.tareas.length));
+    const pagina = new Pagina(contenido, Math.ceil(this.tareas.length / size), this.tareas.length, page, page === 0, from + size >= this.tareas.length);
+    if (!this.hold) return Promise.resolve(pagina);
+    return new Promise((resolve) => this.held.push(() => resolve(pagina)));
   }
 }
 
