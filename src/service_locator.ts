@@ -7,88 +7,37 @@ import { SecureTokensRepository } from './secure_token_repository';
 import { TokensRepository } from './tokens_repository';
 import { MenuActualRepository } from './menu_actual_repository';
 import { UserRepository } from './user_repository';
-import { JsonRecordRepositories } from './pages/json_record_repository';
-import { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
-import { MensajeWebRepository } from './seguridad/mensaje_web_repository';
-import { UsuarioGrupoRepository } from './seguridad/usuario_grupo_repository';
-import { CentroCostoRepository } from './basico/repository/centro_costo/centro_costo_repository';
-import { DocumentoRadicacionRepository } from './basico/repository/documento_radicacion/documento_radicacion_repository';
-import { EmpleadoRepository } from './basico/repository/empleado/empleado_repository';
-import { PasoPrecontratoRepository } from './basico/repository/paso_precontrato/paso_precontrato_repository';
-import { ProveedorRepository } from './basico/repository/proveedor/proveedor_repository';
-import { TipoTrabajoRepository } from './basico/repository/tipo_trabajo/tipo_trabajo_repository';
-import { TipoTrabajoDetalleRepository } from './basico/repository/tipo_trabajo_detalle/tipo_trabajo_detalle_repository';
 import { FileDownloader } from './support/file_downloader';
 import { FileDownloaderPlatform } from './support/file_downloader_platform';
 import { FileReader } from './support/file_reader';
 import { FileReaderPlatform } from './support/file_reader_platform';
-import { PrecontratoAnexoRepository } from './basico/repository/precontrato_anexo/precontrato_anexo_repository';
-import { SistemaVariableRepository } from './basico/repository/sistema_variable/sistema_variable_repository';
-import { DocPresupuestoRepository } from './basico/repository/doc_presupuesto/doc_presupuesto_repository';
-import { ReferenciaCaaRepository } from './basico/repository/referencia_caa/referencia_caa_repository';
-import { WorkflowRepository } from './basico/repository/workflow/workflow_repository';
-import { TarquelRepository } from './clientes/tarquel/tarquel_repository';
-import { TareaPendienteRepository } from './basico/repository/tarea_pendiente/tarea_pendiente_repository';
-import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
+import { sharedRest } from './service_locator_rest';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
 
 /**
- * Fills the registry. The one `RestClient` is not registered: every repository factory captures
- * it, so all repositories share one client, one time-out and one token-refresh queue (a refresh
- * started by one repository's request also serves the requests of the others). Nothing here
- * waits: the boxes load their contents in the background.
+ * Fills the registry with what the app needs from its first view on. The one `RestClient` is not
+ * registered: every repository factory captures it, so all repositories share one client, one
+ * time-out and one token-refresh queue (a refresh started by one repository's request also serves
+ * the requests of the others). The record repositories follow, in the same order, from
+ * `setupRepositories` (service_locator_repositories), which the signed-in part of the app runs
+ * when its code loads: they are needed only once a user is signed in, and keeping their record
+ * classes out of the first download keeps the login screen quick. Nothing here waits: the boxes
+ * load their contents in the background.
  */
 export function setupServiceLocator(config: Config): void {
   const http = new FetchHttpClient();
   const tokens = new SecureTokensRepository();
   const rest = new RestClient(http, config.server, config.serverTimeout * 1000, tokens);
+  sharedRest.set(rest);
 
   const eager = <T>(token: Token<T>, instance: T): void => sl.registerSingleton(token, instance);
   const lazy = <T>(token: Token<T>, make: () => T): void => sl.registerLazySingleton(token, make);
-  // In this order; later services take their place at the marks, e.g.
-  // lazy(ContratoRepository, () => new ContratoRepository(rest)).
   lazy(KeyValueBox, () => KeyValueBox.open('orvo'));
   eager(TokensRepository, tokens);
   eager(FileDownloader, new FileDownloaderPlatform());
   eager(FileReader, new FileReaderPlatform());
   eager(MenuActualRepository, new MenuActualRepository(KeyValueBox.open('menu_actual')));
-  // ExpedienteRepository ("juridico/expedientes")
-  // MarcaRegistroRepository
-  // ConceptoRepository ("juridico/conceptos")
   lazy(UserRepository, () => new UserRepository(rest));
-  // ContratoRepository
-  // PlanComprasRepository
-  // PrecontratoEstudioRepository
-  // PrecontratoRepository
-  lazy(TareaPendienteRepository, () => new TareaPendienteRepository(rest, 'basico/tareas-pendientes'));
-  lazy(WorkflowPasoRepository, () => new WorkflowPasoRepository(rest, 'basico/workflow-pasos'));
-  // ContratoAnexoRepository
-  lazy(PrecontratoAnexoRepository, () => new PrecontratoAnexoRepository(rest, 'basico/precontrato-anexos'));
-  // FacturaRepository
-  lazy(ProveedorRepository, () => new ProveedorRepository(rest, 'basico/proveedores'));
-  lazy(PasoPrecontratoRepository, () => new PasoPrecontratoRepository(rest, 'basico/precontrato-pasos'));
-  lazy(TarquelRepository, () => new TarquelRepository(rest, 'clientes/tarquel'));
-  lazy(EmpleadoRepository, () => new EmpleadoRepository(rest, 'basico/empleados'));
-  // ContratoTerceroRepository
-  lazy(SistemaVariableRepository, () => new SistemaVariableRepository(rest));
-  lazy(ListaFijaRepository, () => new ListaFijaRepository(rest));
-  lazy(MensajeWebRepository, () => new MensajeWebRepository(rest));
-  lazy(UsuarioGrupoRepository, () => new UsuarioGrupoRepository(rest, 'seguridad/usuariogrupos'));
-  // FacturaCargaRepository
-  lazy(WorkflowRepository, () => new WorkflowRepository(rest));
-  // TipoContratacionRepository
-  // TipoContratoRepository
-  lazy(CentroCostoRepository, () => new CentroCostoRepository(rest));
-  lazy(TipoTrabajoRepository, () => new TipoTrabajoRepository(rest));
-  lazy(TipoTrabajoDetalleRepository, () => new TipoTrabajoDetalleRepository(rest));
-  lazy(DocumentoRadicacionRepository, () => new DocumentoRadicacionRepository(rest));
-  // ContratoAdicionRepository
-  lazy(DocPresupuestoRepository, () => new DocPresupuestoRepository(rest));
-  lazy(ReferenciaCaaRepository, () => new ReferenciaCaaRepository(rest, 'basico/referencias-caa'));
-  // ComisionViaticosRepository
-  // TipoFacturaRepository
-  // The generic record lists of the menus whose feature modules are not in yet.
-  lazy(JsonRecordRepositories, () => new JsonRecordRepositories(rest));
 }

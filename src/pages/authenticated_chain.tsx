@@ -5,6 +5,10 @@ import { DateLocalization } from '../base/date_localization';
 import type { UsuarioDetalles } from '../models/usuario_detalles';
 import { BlocProvider } from '../platform/bloc_react';
 import { UsuarioActualPage } from './usuario_actual_page';
+import { setupRepositories } from '../service_locator_repositories';
+
+// The record repositories come with this part of the app (see setupServiceLocator).
+setupRepositories();
 
 /**
  * Everything below a signed-in user: the context chain, the main page and its lists. It is

@@ -1,0 +1,72 @@
+import { JsonRecordRepositories } from './pages/json_record_repository';
+import { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
+import { MensajeWebRepository } from './seguridad/mensaje_web_repository';
+import { UsuarioGrupoRepository } from './seguridad/usuario_grupo_repository';
+import { CentroCostoRepository } from './basico/repository/centro_costo/centro_costo_repository';
+import { DocumentoRadicacionRepository } from './basico/repository/documento_radicacion/documento_radicacion_repository';
+import { EmpleadoRepository } from './basico/repository/empleado/empleado_repository';
+import { PasoPrecontratoRepository } from './basico/repository/paso_precontrato/paso_precontrato_repository';
+import { ProveedorRepository } from './basico/repository/proveedor/proveedor_repository';
+import { TipoTrabajoRepository } from './basico/repository/tipo_trabajo/tipo_trabajo_repository';
+import { TipoTrabajoDetalleRepository } from './basico/repository/tipo_trabajo_detalle/tipo_trabajo_detalle_repository';
+import { PrecontratoAnexoRepository } from './basico/repository/precontrato_anexo/precontrato_anexo_repository';
+import { SistemaVariableRepository } from './basico/repository/sistema_variable/sistema_variable_repository';
+import { DocPresupuestoRepository } from './basico/repository/doc_presupuesto/doc_presupuesto_repository';
+import { ReferenciaCaaRepository } from './basico/repository/referencia_caa/referencia_caa_repository';
+import { WorkflowRepository } from './basico/repository/workflow/workflow_repository';
+import { TarquelRepository } from './clientes/tarquel/tarquel_repository';
+import { TareaPendienteRepository } from './basico/repository/tarea_pendiente/tarea_pendiente_repository';
+import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
+import type { Token } from './platform/service_registry';
+import { sl } from './service_locator';
+import { sharedRest } from './service_locator_rest';
+
+/**
+ * Registers the record repositories, in the registry's order, each over the one `RestClient` made
+ * by `setupServiceLocator`. Runs once, when the signed-in part of the app loads; a type already
+ * registered (a test's stand-in) is left as it is.
+ */
+export function setupRepositories(): void {
+  const lazy = <T>(token: Token<T>, make: () => T): void => {
+    if (!sl.isRegistered(token)) sl.registerLazySingleton(token, make);
+  };
+  const rest = () => sharedRest.get();
+  // In this order; later repositories take their place at the marks, e.g.
+  // lazy(ContratoRepository, () => new ContratoRepository(rest())).
+  // ExpedienteRepository ("juridico/expedientes")
+  // MarcaRegistroRepository
+  // ConceptoRepository ("juridico/conceptos")
+  // ContratoRepository
+  // PlanComprasRepository
+  // PrecontratoEstudioRepository
+  // PrecontratoRepository
+  lazy(TareaPendienteRepository, () => new TareaPendienteRepository(rest(), 'basico/tareas-pendientes'));
+  lazy(WorkflowPasoRepository, () => new WorkflowPasoRepository(rest(), 'basico/workflow-pasos'));
+  // ContratoAnexoRepository
+  lazy(PrecontratoAnexoRepository, () => new PrecontratoAnexoRepository(rest(), 'basico/precontrato-anexos'));
+  // FacturaRepository
+  lazy(ProveedorRepository, () => new ProveedorRepository(rest(), 'basico/proveedores'));
+  lazy(PasoPrecontratoRepository, () => new PasoPrecontratoRepository(rest(), 'basico/precontrato-pasos'));
+  lazy(TarquelRepository, () => new TarquelRepository(rest(), 'clientes/tarquel'));
+  lazy(EmpleadoRepository, () => new EmpleadoRepository(rest(), 'basico/empleados'));
+  // ContratoTerceroRepository
+  lazy(SistemaVariableRepository, () => new SistemaVariableRepository(rest()));
+  lazy(ListaFijaRepository, () => new ListaFijaRepository(rest()));
+  lazy(MensajeWebRepository, () => new MensajeWebRepository(rest()));
+  lazy(UsuarioGrupoRepository, () => new UsuarioGrupoRepository(rest(), 'seguridad/usuariogrupos'));
+  // FacturaCargaRepository
+  lazy(WorkflowRepository, () => new WorkflowRepository(rest()));
+  // TipoContratacionRepository
+  // TipoContratoRepository
+  lazy(CentroCostoRepository, () => new CentroCostoRepository(rest()));
+  lazy(TipoTrabajoRepository, () => new TipoTrabajoRepository(rest()));
+  lazy(TipoTrabajoDetalleRepository, () => new TipoTrabajoDetalleRepository(rest()));
+  lazy(DocumentoRadicacionRepository, () => new DocumentoRadicacionRepository(rest()));
+  // ContratoAdicionRepository
+  lazy(DocPresupuestoRepository, () => new DocPresupuestoRepository(rest()));
+  lazy(ReferenciaCaaRepository, () => new ReferenciaCaaRepository(rest(), 'basico/referencias-caa'));
+  // ComisionViaticosRepository
+  // TipoFacturaRepository
+  // The generic record lists of the menus whose feature modules are not in yet.
+  lazy(JsonRecordRepositories, () => new JsonRecordRepositories(rest()));
+}
