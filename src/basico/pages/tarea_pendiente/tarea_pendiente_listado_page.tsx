@@ -29,6 +29,8 @@ import { TareaPendienteRepository } from '../../repository/tarea_pendiente/tarea
 import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
 import { CumplirButton } from '../../widgets/tarea_pendiente/cumplir_button';
 import { TareaPendienteListado } from '../../widgets/tarea_pendiente/tarea_pendiente_listado';
+import { TAREA_PENDIENTE_CALENDARIO_TAB } from '../../widgets/tarea_pendiente/tarea_pendiente_calendario_tab';
+import { TareaPendienteFiltroButton } from '../../widgets/tarea_pendiente/tarea_pendiente_filtro_button';
 
 export const TAREAS_PENDIENTES = 'Tareas pendientes';
 export const TAREAS_CUMPLIDAS = 'Tareas cumplidas';
@@ -52,7 +54,10 @@ export interface TareaPendienteListadoPartes {
 }
 
 // The filter, the calendar and the client signature join the inbox here.
-const PARTES: TareaPendienteListadoPartes = {};
+const PARTES: TareaPendienteListadoPartes = {
+  filtroButton: () => <TareaPendienteFiltroButton />,
+  calendario: TAREA_PENDIENTE_CALENDARIO_TAB,
+};
 
 /** "1 tarea seleccionada", "3 tareas seleccionadas". */
 export function tituloSeleccion(n: number): string {

@@ -16,11 +16,10 @@ import { TareaPendienteFiltroButton } from './tarea_pendiente_filtro_button';
 
 // The working context's route: the filter page goes on the test's navigator; the step lookup
 // answers what the test queues instead of opening.
-const ruta = vi.hoisted(() => ({ nav: undefined as unknown as { push(b: () => unknown): Promise<unknown> }, lookup: [] as unknown[], pushes: 0 }));
+const ruta = vi.hoisted(() => ({ nav: undefined as unknown as PageNavigator, lookup: [] as unknown[] }));
 vi.mock('../../../rutas', () => ({
   useRutaContext: () => ({}),
   pushOnCurrentContext: (_ctx: unknown, builder: PageBuilder) => {
-    ruta.pushes++;
     return ruta.lookup.length > 0 ? Promise.resolve(ruta.lookup.shift()) : ruta.nav.push(builder);
   },
 }));
@@ -67,7 +66,6 @@ beforeEach(() => {
   nav = new PageNavigator();
   ruta.nav = nav;
   ruta.lookup = [];
-  ruta.pushes = 0;
 });
 afterEach(async () => {
   cleanup();
