@@ -40,8 +40,8 @@ export class WorkflowPasoRepository extends BaseDomainRepository<WorkflowPaso, n
   async rechazar(empresa: number | string, grupo: string, nota: string, numero: number | null | undefined): Promise<void> {
     if (typeof numero !== 'number' || !Number.isSafeInteger(numero)) throw new Error('El paso elegido no tiene número');
     if (typeof nota !== 'string') throw new Error('El rechazo necesita un motivo');
+    // A text body travels UTF-8 encoded; the header says so to the server.
     const headers = { ...this.headers(empresa, grupo), 'Content-Type': 'text/plain; charset=utf-8' };
-    const body = new TextEncoder().encode(nota);
-    requireOk(await this.rest.post(`${this.baseUrl}/${idPath(numero)}/rechazar`, { headers, body }), 'rechazar');
+    requireOk(await this.rest.post(`${this.baseUrl}/${idPath(numero)}/rechazar`, { headers, body: nota }), 'rechazar');
   }
 }
