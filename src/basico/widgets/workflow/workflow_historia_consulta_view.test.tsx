@@ -53,7 +53,7 @@ describe('workflow history', () => {
   });
 
   it('an empty history is an empty list; a context change reads it again; closing stops listening', async () => {
-    const lstHistoria = vi.fn(async () => [] as WfpHistoria[]);
+    const lstHistoria = vi.fn(async (_codigo: number, _empresa: number | string, _grupo: string) => [] as WfpHistoria[]);
     const { bloc, contexto } = renderView(lstHistoria);
     await act(async () => undefined);
     expect(bloc.state).toEqual(new WorkflowHistoriaConsultaState([]));
