@@ -1,0 +1,146 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Scaffold } from '../../base/scaffold';
+import { MainAppBar } from '../../pages/main_app_bar';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc_react';
+import { usePageNavigator } from '../../platform/navigator';
+import { dialogs } from '../../utils/dialogs';
+import { TarquelFirmaDigitalBloc } from './tarquel_firma_digital_bloc';
+import { CargarTareas, CumplirModificado, Firmar, PasswordModificada, TareaSeleccionada, UUIDModificado } from './tarquel_firma_digital_event';
+import { FirmaDigitalItems } from './tarquel_firma_digital_items';
+import {
+  TarquelFirmaDigitalCargaError,
+  TarquelFirmaDigitalLoading,
+  TarquelFirmaDigitalTerminado,
+  TarquelFirmandoDigitalmente,
+  type TarquelFirmaDigitalState,
+} from './tarquel_firma_digital_state';
+
+export const TITULO_FIRMA_DIGITAL = 'Firma digital';
+export const FIRMANDO = 'Firmando...';
+export const TITULO_FIRMADOS = 'Documentos firmados';
+export const TITULO_NO_FIRMADOS = 'Documentos no firmados';
+
+/**
+ * The signature page over the `TarquelFirmaDigitalBloc` provided above it. It closes once the
+ * outcome has been acknowledged: with true after a signature, false after a failure.
+ */
+export function TarquelFirmaDigitalPage(): ReactNode {
+  const bloc = useBloc(TarquelFirmaDigitalBloc);
+  const state = useBlocState(bloc);
+  let body: ReactNode;
+  if (state instanceof TarquelFirmaDigitalLoading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Cargando" />
+      </Box>
+    );
+  } else if (state instanceof TarquelFirmaDigitalCargaError) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 }}>
+        <Typography>{state.error}</Typography>
+        <Button variant="outlined" onClick={() => bloc.add(new CargarTareas())}>
+          Reintentar
+        </Button>
+      </Box>
+    );
+  } else {
+    body = <FirmaDigitalForm bloc={bloc} state={state} />;
+  }
+  return (
+    <Scaffold appBar={<MainAppBar title={TITULO_FIRMA_DIGITAL} />}>
+      <FirmaDigitalDialogos bloc={bloc} />
+      {body}
+    </Scaffold>
+  );
+}
+
+function FirmaDigitalForm({ bloc, state }: { bloc: TarquelFirmaDigitalBloc; state: TarquelFirmaDigitalState }): ReactNode {
+  // The fields take the state's text once, when the form is first shown; afterwards they hold
+  // what the user types and only report it.
+  const [inicial] = useState(() => ({ uuid: state.uuid, password: state.password }));
+  const bloqueado = !state.editable;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      <TextField
+        defaultValue={inicial.uuid}
+        placeholder="UUID"
+        autoFocus
+        disabled={bloqueado}
+        onChange={(e) => bloc.add(new UUIDModificado(e.target.value))}
+        slotProps={{
+          htmlInput: { 'aria-label': 'UUID', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'off' },
+        }}
+      />
+      <TextField
+        defaultValue={inicial.password}
+        placeholder="Contraseña"
+        type="password"
+        disabled={bloqueado}
+        onChange={(e) => bloc.add(new PasswordModificada(e.target.value))}
+        slotProps={{
+          // "new-password": never fill in the sign-in password the browser may keep for this site.
+          htmlInput: { 'aria-label': 'Contraseña', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'new-password' },
+        }}
+      />
+      <FormControlLabel
+        label="Cumplir"
+        disabled={bloqueado}
+        control={<Checkbox checked={state.cumplir} onChange={(e) => bloc.add(new CumplirModificado(e.target.checked))} />}
+      />
+      <Typography component="h2" sx={{ fontSize: 16 }}>
+        Documentos a firmar:
+      </Typography>
+      <FirmaDigitalItems
+        tareas={state.tareas}
+        seleccionadas={state.seleccionadas}
+        disabled={bloqueado}
+        onTap={(t) => bloc.add(new TareaSeleccionada(t))}
+      />
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!state.puedeFirmar}
+        onClick={() => bloc.add(new Firmar())}
+        sx={{ height: 44, flexShrink: 0 }}
+      >
+        Aceptar
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The progress dialog while the signature runs and the outcome message after it. The progress
+ * dialog closes with the outcome, and also when the page leaves in any other way.
+ */
+function FirmaDigitalDialogos({ bloc }: { bloc: TarquelFirmaDigitalBloc }): ReactNode {
+  const navigator = usePageNavigator();
+  const cerrarProgreso = useRef<(() => void) | null>(null);
+  const cerrar = () => {
+    cerrarProgreso.current?.();
+    cerrarProgreso.current = null;
+  };
+  useEffect(() => cerrar, []);
+  useBlocListener(bloc, (state: TarquelFirmaDigitalState) => {
+    if (state instanceof TarquelFirmandoDigitalmente) {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      if (!cerrarProgreso.current) cerrarProgreso.current = dialogs.showProgress(FIRMANDO);
+      return;
+    }
+    cerrar();
+    if (state instanceof TarquelFirmaDigitalTerminado) {
+      const exito = state.exito;
+      void dialogs
+        .showMessageDialog(exito ? state.mensaje : state.error, exito ? TITULO_FIRMADOS : TITULO_NO_FIRMADOS)
+        .then(() => navigator.pop(exito));
+    }
+  });
+  return null;
+}
