@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import AuthenticatedChain from '../../../pages/authenticated_chain';
+import { permiso, renderRoot, setupRegistry, usuario, type Registry } from '../../../pages/chain_test_fixtures';
+import { captureLog } from '../../../platform/log';
+import { sl } from '../../../service_locator';
+import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
+import { LONG_PRESS_MS } from '../../widgets/tarea_pendiente/tarea_pendiente_long_press';
+import { tituloSeleccion } from './tarea_pendiente_listado_page';
+
+const WAIT = { timeout: 3000 };
+let registry: Registry;
+let logged: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  // The list draws only the rows that fit its measured height; jsdom measures nothing.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+  registry = setupRegistry();
+  logged = captureLog();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  logged.stop();
+});
+
+const inbox = (...niveles: string[]) => usuario({ permisos: niveles.map((n) => permiso('ibas_tareasPend', 'G1', n)) });
+
+const appBar = () => within(screen.getByRole('banner'));
+
+async function longPress(el: HTMLElement) {
+  fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10 });
+  await act(() => new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50)));
+  fireEvent.pointerUp(el);
+}
+
+describe('tituloSeleccion', () => {
+  it.each([
+    [1, '1 tarea seleccionada'],
+    [2, '2 tareas seleccionadas'],
+    [3, '3 tareas seleccionadas'],
+  ])('%i gives %s', (n, titulo) => expect(tituloSeleccion(n)).toBe(titulo));
+});
+
+describe('the inbox page', () => {
+  it('selects with a long press; while the bulk completion runs its actions are disabled; the report comes before a fresh start', async () => {
+    let settle!: () => void;
+    const cumplir = vi.spyOn(sl.get(WorkflowPasoRepository), 'cumplir').mockImplementation(() => new Promise<void>((r) => (settle = r)));
+    renderRoot(<AuthenticatedChain usuario={inbox('CUM')} />);
+    const card = await screen.findByTestId('tarea-pendiente', undefined, WAIT);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tareas pendientes');
+    expect(appBar().queryByRole('button', { name: 'Cumplir' })).not.toBeInTheDocument();
+
+    await longPress(card);
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
+    fireEvent.click(appBar().getByRole('button', { name: 'Cumplir' }));
+    const confirm = await screen.findByRole('dialog');
+    expect(within(confirm).getByText('¿Desea dar por cumplidas las tareas seleccionadas?')).toBeInTheDocument();
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Aceptar' }));
+
+    await waitFor(() => expect(cumplir).toHaveBeenCalledTimes(1));
+    expect(cumplir).toHaveBeenCalledWith(1, 'G1', 7);
+    await waitFor(() => expect(appBar().getByRole('button', { name: 'Cumplir' })).toBeDisabled());
+    expect(appBar().getByRole('button', { name: 'Deseleccionar' })).toBeDisabled();
+    expect(screen.getByLabelText('Cumpliendo tarea')).toBeInTheDocument();
+    const requestsBefore = registry.records.requests.length;
+
+    await act(async () => settle());
+    const report = await screen.findByRole('dialog', undefined, WAIT);
+    expect(within(report).getByText('Tareas cumplidas')).toBeInTheDocument();
+    expect(within(report).getByText('Se han cumplido 1 tareas')).toBeInTheDocument();
+    expect(registry.records.requests.length).toBe(requestsBefore);
+    fireEvent.click(within(report).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(registry.records.requests.length).toBe(requestsBefore + 1), WAIT);
+    expect(registry.records.requests.at(-1)).toMatchObject({ recurso: 'basico/tareas-pendientes', page: 0 });
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tareas pendientes'));
+  });
+
+  it('a group without "CUM" sees neither the card\'s nor the selection\'s completion', async () => {
+    renderRoot(<AuthenticatedChain usuario={inbox('REC')} />);
+    const card = await screen.findByTestId('tarea-pendiente', undefined, WAIT);
+    expect(within(card).queryByRole('button', { name: /Cumplir/ })).not.toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: /Rechazar/ })).toBeInTheDocument();
+    await longPress(card);
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
+    expect(appBar().queryByRole('button', { name: 'Cumplir' })).not.toBeInTheDocument();
+  });
+
+  it('a card completion that fails on the server is reported as an error and keeps the card usable', async () => {
+    const { ServerException, ServerExceptions } = await import('../../../server_exceptions');
+    vi.spyOn(sl.get(WorkflowPasoRepository), 'cumplir').mockRejectedValue(new ServerExceptions([new ServerException('Internal Server Error', 500, '')]));
+    renderRoot(<AuthenticatedChain usuario={inbox('CUM')} />);
+    const card = await screen.findByTestId('tarea-pendiente', undefined, WAIT);
+    fireEvent.click(within(card).getByRole('button', { name: /Cumplir/ }));
+    const confirm = await screen.findByRole('dialog');
+    expect(within(confirm).getByText('Cumplir tarea')).toBeInTheDocument();
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Aceptar' }));
+    const error = await screen.findByRole('dialog', { name: 'Error cumpliendo tarea' }, WAIT);
+    expect(within(error).getByText('Ha ocurrido un error inesperado')).toBeInTheDocument();
+    fireEvent.click(within(error).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(within(card).getByRole('button', { name: /Cumplir/ })).toBeEnabled());
+  });
+});
