@@ -31,6 +31,7 @@ import { CumplirButton } from '../../widgets/tarea_pendiente/cumplir_button';
 import { TareaPendienteListado } from '../../widgets/tarea_pendiente/tarea_pendiente_listado';
 import { TAREA_PENDIENTE_CALENDARIO_TAB } from '../../widgets/tarea_pendiente/tarea_pendiente_calendario_tab';
 import { TareaPendienteFiltroButton } from '../../widgets/tarea_pendiente/tarea_pendiente_filtro_button';
+import { TarquelFirmaDigitalButton } from '../../../clientes/tarquel/tarquel_firma_digital_button';
 
 export const TAREAS_PENDIENTES = 'Tareas pendientes';
 export const TAREAS_CUMPLIDAS = 'Tareas cumplidas';
@@ -55,6 +56,7 @@ export interface TareaPendienteListadoPartes {
 
 // The filter, the calendar and the client signature join the inbox here.
 const PARTES: TareaPendienteListadoPartes = {
+  firmaButton: () => <TarquelFirmaDigitalButton />,
   filtroButton: () => <TareaPendienteFiltroButton />,
   calendario: TAREA_PENDIENTE_CALENDARIO_TAB,
 };
