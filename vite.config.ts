@@ -20,7 +20,8 @@ function flavour(mode: string): Plugin {
     `connect-src ${connect}`,
     "font-src 'self' data:",
     "manifest-src 'self'",
-    "object-src 'none'",
+    // The browser's PDF viewer for a downloaded document (a blob page inherits this policy).
+    "object-src blob:",
     "base-uri 'self'",
   ].join('; ');
   return {
