@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_USER } from '../devserver/sample_data';
+import { CUMPLIR_FALLA_CON_MENSAJE, CUMPLIR_FALLA_SIN_MENSAJE, CUMPLIR_MENSAJE_FALLO } from '../devserver/resources/workflow_pasos_resource';
+import { openSession, type Session } from './harness';
+
+const TASKS = 'basico/tareas-pendientes';
+const KINDS = 'referencia=in=(L,PES,PCT,C,EXP,FAC,MRG,CMV)';
+const CARD = '[data-testid="tarea-pendiente"]';
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Usuario').fill(DEMO_USER.username);
+  await page.getByLabel('Contraseña').fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** The card of a step, scrolling the list down until it has been drawn. */
+async function card(page: Page, wfp: number): Promise<Locator> {
+  const target = page.locator(`${CARD}[data-wfp="${wfp}"]`);
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    await page.locator('[role="list"]').evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(30, box.height / 2));
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+async function visibleSteps(page: Page): Promise<number[]> {
+  return (await page.locator(CARD).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-wfp'))))).filter(
+    (n) => n !== CUMPLIR_FALLA_CON_MENSAJE && n !== CUMPLIR_FALLA_SIN_MENSAJE,
+  );
+}
+
+const title = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
+
+async function completeSelection(s: Session): Promise<Locator> {
+  await s.page.getByRole('banner').getByRole('button', { name: 'Cumplir' }).click();
+  const confirm = s.page.getByRole('dialog').filter({ hasText: 'Cumplir tareas' });
+  await confirm.getByRole('button', { name: 'Aceptar' }).click();
+  const report = s.page.getByRole('dialog').filter({ hasText: 'Tareas cumplidas' });
+  await report.waitFor({ timeout: 20000 });
+  return report;
+}
+
+const cumplirRequests = (s: Session) =>
+  s.server.control.requests.filter((r) => r.path.startsWith('basico/workflow-pasos/') && r.path.endsWith('/cumplir'));
+
+describe('pending tasks in the browser', () => {
+  let s: Session;
+  let inboxSize: number;
+
+  beforeAll(async () => {
+    s = await openSession();
+    inboxSize = s.server.control
+      .records(TASKS)
+      .filter((r) => r.usuario === 'DEMO' && r.empresa === 12 && 'L PES PCT C EXP FAC MRG CMV'.split(' ').includes(String(r.referencia))).length;
+    await s.page.goto(s.server.url);
+    await signIn(s.page);
+    await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('the inbox pages to its end, 15 tasks at a time with the fixed kinds', async () => {
+    const list = s.page.locator('[role="list"]');
+    const deadline = Date.now() + 30000;
+    for (;;) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await s.page.waitForTimeout(200);
+      const last = await s.page.locator('[role="listitem"]').evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))));
+      if (last >= inboxSize - 1 && (await s.page.getByLabel('Cargando más registros').count()) === 0) break;
+      if (Date.now() > deadline) throw new Error(`stuck at row ${last}`);
+    }
+    const pages = s.server.control.requests.filter((r) => r.method === 'GET' && r.path === TASKS);
+    expect(pages.map((r) => r.query.page)).toEqual(Array.from({ length: Math.ceil(inboxSize / 15) }, (_, i) => String(i)));
+    expect(pages.every((r) => r.query.size === '15' && r.query.query === KINDS && r.query.sort === undefined)).toBe(true);
+    expect(pages.every((r) => r.headers['x-empresa'] === '12')).toBe(true);
+  });
+
+  it('completes the selected tasks one request each, in selection order, reports and reloads the list', async () => {
+    await s.page.reload();
+    await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
+    const [a, b, c] = await visibleSteps(s.page);
+    await longPress(s.page, await card(s.page, b));
+    await expect.poll(() => title(s.page).textContent()).toBe('1 tarea seleccionada');
+    await (await card(s.page, a)).click();
+    await (await card(s.page, c)).click();
+    await expect.poll(() => title(s.page).textContent()).toBe('3 tareas seleccionadas');
+
+    s.server.control.clearRequests();
+    const report = await completeSelection(s);
+    await expect.poll(() => report.textContent()).toContain('Se han cumplido 3 tareas');
+    expect(cumplirRequests(s).map((r) => [r.method, r.path, r.body, r.status])).toEqual(
+      [b, a, c].map((n) => ['POST', `basico/workflow-pasos/${n}/cumplir`, '', 200]),
+    );
+    expect(cumplirRequests(s).every((r) => r.headers['x-empresa'] === '12' && r.headers['x-grupo'] !== undefined)).toBe(true);
+    // The list starts again only once the report is closed.
+    expect(s.server.control.requests.some((r) => r.path === TASKS)).toBe(false);
+    await report.getByRole('button', { name: 'Aceptar' }).click();
+    await expect.poll(() => s.server.control.requests.filter((r) => r.path === TASKS).map((r) => r.query.page)[0]).toBe('0');
+    await expect.poll(() => title(s.page).textContent()).toBe('Tareas pendientes');
+    await s.page.locator(CARD).first().waitFor();
+    for (const n of [a, b, c]) expect(await s.page.locator(`${CARD}[data-wfp="${n}"]`).count()).toBe(0);
+  });
+
+  it('a completion that the server refuses is reported as a failure of that task, never as done', async () => {
+    await s.page.reload();
+    await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
+    const [ok] = await visibleSteps(s.page);
+    await longPress(s.page, await card(s.page, ok));
+    await (await card(s.page, CUMPLIR_FALLA_CON_MENSAJE)).click();
+    await (await card(s.page, CUMPLIR_FALLA_SIN_MENSAJE)).click();
+    await expect.poll(() => title(s.page).textContent()).toBe('3 tareas seleccionadas');
+
+    s.server.control.clearRequests();
+    const report = await completeSelection(s);
+    const text = (await report.textContent()) ?? '';
+    expect(cumplirRequests(s).map((r) => [r.path, r.status])).toEqual([
+      [`basico/workflow-pasos/${ok}/cumplir`, 200],
+      [`basico/workflow-pasos/${CUMPLIR_FALLA_CON_MENSAJE}/cumplir`, 400],
+      [`basico/workflow-pasos/${CUMPLIR_FALLA_SIN_MENSAJE}/cumplir`, 500],
+    ]);
+    expect(text).toContain('Se han cumplido 1 tareas');
+    expect(text).toContain('No ha sido posible cumplir las siguientes tareas:');
+    expect(text).toContain(`(${CUMPLIR_FALLA_CON_MENSAJE} - `);
+    expect(text).toContain(CUMPLIR_MENSAJE_FALLO);
+    expect(text).toContain(`(${CUMPLIR_FALLA_SIN_MENSAJE} - `);
+    expect(text).toContain('Ha ocurrido un error inesperado');
+    expect(text).not.toMatch(/Se han cumplido [23] tareas/);
+    await report.getByRole('button', { name: 'Aceptar' }).click();
+    await s.page.locator(CARD).first().waitFor();
+    expect(await (await card(s.page, CUMPLIR_FALLA_CON_MENSAJE)).count()).toBe(1);
+  });
+});
