@@ -24,6 +24,8 @@ export interface ActionRequest {
   readonly body: Uint8Array;
   readonly bodyText: string;
   readonly query: Readonly<Record<string, string>>;
+  /** The request's headers, names in lower case. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** The whole store, for actions that touch other resources. */
   readonly store: ReadonlyMap<string, JsonRecord[]>;
 }

@@ -185,7 +185,7 @@ export async function handleResource(req: ResourceRequest): Promise<Answer> {
     if (method === 'POST' && def.creatable !== false) return create(req, all);
     return errorObject(405, 'Método no permitido');
   }
-  const actionReq = { ctx: req.ctx, records: all, body: req.body, bodyText: req.bodyText, query: req.query, store: req.store };
+  const actionReq = { ctx: req.ctx, records: all, body: req.body, bodyText: req.bodyText, query: req.query, headers: req.headers, store: req.store };
   if (rest.length === 1) {
     const action = actions.find((a) => a.on === 'collection' && a.name === rest[0]);
     if (action) return action.method === method ? action.handle(actionReq) : errorObject(405, 'Método no permitido');

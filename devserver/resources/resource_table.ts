@@ -1,5 +1,7 @@
 import type { ResourceDef } from './resource_def';
 import { WORKFLOW_PASOS } from './workflow_pasos_resource';
+import { TARQUEL } from './tarquel_resource';
+import { WORKFLOWS } from './workflows_resource';
 import { documentoRadicaciones } from '../data/documento_radicaciones';
 import { trabajoTipos, trabajoTiposDetalles } from '../data/trabajo_tipos';
 import { docPresupuestos } from '../data/doc_presupuestos';
@@ -35,6 +37,9 @@ export const RESOURCES: readonly ResourceDef[] = [
     creatable: false,
   },
   WORKFLOW_PASOS,
+  WORKFLOWS,
+  // the client organisation's digital signature
+  TARQUEL,
   // the menus' record lists
   { path: 'contratacion/contratos', id: ['empresa', 'codigo'], data: (w) => w.contratos, defaultSort: '-radicacion' },
   { path: 'basico/precontratos', id: ['empresa', 'ano', 'codigo'], data: (w) => w.precontratos, defaultSort: '-fecha' },

@@ -2,6 +2,7 @@ import { formatServerDate } from '../dates';
 import { errorList, errorObject } from '../errors';
 import type { ActionRequest, ActionAnswer, ResourceDef } from './resource_def';
 import { workflowPasos } from '../data/workflow_pasos';
+import { RECHAZAR } from './workflow_rechazo';
 
 const TAREAS = 'basico/tareas-pendientes';
 
@@ -39,5 +40,5 @@ export const WORKFLOW_PASOS: ResourceDef = {
   id: ['numero'],
   data: (w) => workflowPasos(w.tareasPendientes),
   creatable: false,
-  actions: [{ method: 'POST', name: 'cumplir', on: 'record', handle: cumplir }],
+  actions: [{ method: 'POST', name: 'cumplir', on: 'record', handle: cumplir }, RECHAZAR],
 };
