@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_FIRMANTE } from '../devserver/data/firmantes';
+import { DEMO_USER } from '../devserver/sample_data';
+import { FIRMA_CLAVE_INVALIDA } from '../devserver/resources/tarquel_resource';
+import { openSession, type Session } from './harness';
+
+const FIRMA = 'clientes/tarquel/firma-digital';
+
+/** Every text the page's IndexedDB databases hold, values and keys alike. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    const describe = (v: unknown): string => {
+      if (typeof v === 'string') return v;
+      if (v instanceof ArrayBuffer) return describe(new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) {
+        const bytes = new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+        return `${new TextDecoder().decode(bytes)} ${String.fromCharCode(...bytes)}`;
+      }
+      if (v && typeof v === 'object') return Object.values(v).map(describe).join(' ');
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const r = db.transaction(store, 'readonly').objectStore(store).getAll();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        out.push(store, ...all.map(describe));
+      }
+      db.close();
+    }
+    out.push(JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }));
+    return out.join('\n');
+  });
+}
+
+describe('digital signature in the browser', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openSession();
+    const page = s.page;
+    await page.goto(s.server.url);
+    await page.getByLabel('Usuario').fill(DEMO_USER.username);
+    await page.getByLabel('Contraseña').fill(DEMO_USER.password);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Tareas pendientes', exact: true }).waitFor();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(() => {
+    s.server.control.clearRequests();
+  });
+
+  /** Opens the page from the inbox and types the signing password. */
+  async function abrir(password: string) {
+    const page = s.page;
+    await page.getByRole('button', { name: 'Firma digital', exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: 'Firma digital', exact: true }).waitFor();
+    await expect.poll(() => page.getByRole('textbox', { name: 'UUID' }).inputValue()).toBe(DEMO_FIRMANTE.uuid);
+    await page.getByLabel('Contraseña').fill(password);
+    return page;
+  }
+
+  async function terminar(titulo: string) {
+    const dialog = s.page.getByRole('dialog', { name: titulo });
+    await dialog.waitFor({ timeout: 15_000 });
+    const texto = await dialog.textContent();
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
+    // The page closes with the message: back on the inbox.
+    await s.page.getByRole('heading', { level: 1, name: 'Firma digital', exact: true }).waitFor({ state: 'detached' });
+    await s.page.getByRole('heading', { level: 1, name: 'Tareas pendientes', exact: true }).waitFor();
+    return texto ?? '';
+  }
+
+  it('signs the chosen invoices and CDP requests: the server receives the keys in the order chosen, as integers', async () => {
+    const page = await abrir(DEMO_FIRMANTE.clave);
+    const cdp = page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first();
+    const fac = page.getByRole('button', { name: /^FACTURA \d+$/ });
+    const elegidas = [cdp, fac.nth(1), fac.nth(0)];
+    const nombres: string[] = [];
+    for (const c of elegidas) {
+      nombres.push((await c.getAttribute('aria-label'))!);
+      await c.click();
+      await expect.poll(() => c.getAttribute('aria-pressed')).toBe('true');
+    }
+    await page.getByRole('checkbox', { name: 'Cumplir' }).check();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByText('Firmando...').waitFor();
+    expect(await terminar('Documentos firmados')).toContain('Se han firmado los documentos exitosamente');
+
+    const sent = s.server.control.requests.filter((r) => r.path === FIRMA && r.method === 'POST');
+    expect(sent.map((r) => r.status)).toEqual([200]);
+    const req = sent[0]!;
+    expect(req.headers['x-empresa']).toBe('12');
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
+    const codigo = (n: string) => n.replace(/^\D+/, '');
+    const [m, f1, f0] = nombres.map(codigo);
+    expect(req.body).toMatch(
+      new RegExp(
+        `^\\{"uuid":"${DEMO_FIRMANTE.uuid}","password":"${DEMO_FIRMANTE.clave}","cumplir":true,` +
+          `"facturas":\\[\\{"empresa":12,"centroFacturacion":\\d+,"codigo":${f1}\\},\\{"empresa":12,"centroFacturacion":\\d+,"codigo":${f0}\\}\\],` +
+          `"solicitudes":\\[\\{"empresa":12,"codigo":${m}\\}\\]\\}$`,
+      ),
+    );
+    // The signing password stays out of the console and of the browser's storage.
+    expect(s.console.join('\n')).not.toContain(DEMO_FIRMANTE.clave);
+    expect(await storedTexts(page)).not.toContain(DEMO_FIRMANTE.clave);
+  });
+
+  it('shows the server message when the signing password is wrong', async () => {
+    const page = await abrir('clave-equivocada');
+    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    expect(await terminar('Documentos no firmados')).toContain(FIRMA_CLAVE_INVALIDA);
+    expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([400]);
+    expect(s.console.join('\n')).not.toContain('clave-equivocada');
+    expect(await storedTexts(page)).not.toContain('clave-equivocada');
+  });
+
+  it('reports a server error without a message as a failure', async () => {
+    s.server.control.failNext(FIRMA, { status: 500, body: { errors: [{ error: 'Internal Server Error', code: 500 }] } });
+    const page = await abrir(DEMO_FIRMANTE.clave);
+    await page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first().click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    expect(await terminar('Documentos no firmados')).toContain('Ha ocurrido un error inesperado');
+    expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([500]);
+    expect(s.console.join('\n')).not.toContain(DEMO_FIRMANTE.clave);
+  });
+});
