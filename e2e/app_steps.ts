@@ -1,0 +1,166 @@
+// What a user does with the app on a phone, as browser-test steps: sign in, open the side bar,
+// choose a menu, a group or a company, read and scroll the list. Elements are found by role and
+// label, the way the user finds them on screen.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_USER } from '../devserver/sample_data';
+import type { LoggedRequest } from '../devserver/server';
+import { phoneContext, type Session } from './harness';
+
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+/** A first start leaves the app up to a few seconds to load its code and the user's context. */
+export const SCREEN_TIMEOUT = 20000;
+
+/** A page of its own: a new phone context (empty storage), recording its console lines. */
+export interface FreshPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly console: string[];
+  close(): Promise<void>;
+}
+
+export async function freshPage(s: Session): Promise<FreshPage> {
+  const context = await phoneContext(s.browser);
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(s.server.url);
+  return { context, page, console: lines, close: () => context.close().catch(() => undefined) };
+}
+
+export const userField = (page: Page): Locator => page.getByRole('textbox', { name: 'Usuario' });
+export const passwordField = (page: Page): Locator => page.getByLabel('Contraseña');
+export const signInButton = (page: Page): Locator => page.getByRole('button', { name: 'Iniciar sesión' });
+
+/** Types the credentials and taps "Iniciar sesión" (nothing is awaited beyond the tap). */
+export async function submitLogin(page: Page, user: Credentials): Promise<void> {
+  await userField(page).fill(user.username);
+  await passwordField(page).fill(user.password);
+  await signInButton(page).click();
+}
+
+/** Signs in and waits for the first list of the working context. */
+export async function signIn(page: Page, user: Credentials = DEMO_USER): Promise<void> {
+  await submitLogin(page, user);
+  await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+/** Waits until the login screen is up. */
+export async function waitForLoginScreen(page: Page): Promise<void> {
+  await signInButton(page).waitFor({ timeout: SCREEN_TIMEOUT });
+  await userField(page).waitFor();
+}
+
+/** A dialog by its title. */
+export const dialog = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title });
+
+/** The title in the app bar. */
+export const appBarTitle = (page: Page): Locator => page.getByRole('banner').getByRole('heading', { level: 1 });
+
+/** The full-screen progress page shown while a level of the working context loads. */
+export const loadingPage = (page: Page): Locator => page.getByTestId('loading-page');
+
+/** The scrolling list of records of the screen's body. */
+export const recordList = (page: Page): Locator => page.getByRole('main').getByRole('list');
+
+/** The rows drawn so far (the list draws only those near the screen). */
+export const listRows = (page: Page): Locator => recordList(page).getByRole('listitem');
+
+export const firstRow = (page: Page): Locator => listRows(page).first();
+
+/** The row at the end of a list that can still grow. */
+export const bottomLoader = (page: Page): Locator => page.getByLabel('Cargando más registros');
+
+/** Opens the side bar from the app bar and gives it back. */
+export async function openSideBar(page: Page): Promise<Locator> {
+  await page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).click();
+  const bar = page.getByRole('navigation');
+  await bar.waitFor();
+  return bar;
+}
+
+/** Chooses a menu in the side bar by its title and waits for its title and its first rows. */
+export async function chooseMenu(page: Page, title: string): Promise<void> {
+  const bar = await openSideBar(page);
+  await bar.getByRole('button', { name: title, exact: true }).click();
+  await bar.waitFor({ state: 'hidden' });
+  await waitForTitle(page, title);
+  await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+export async function waitForTitle(page: Page, title: string): Promise<void> {
+  await appBarTitle(page).filter({ hasText: title }).waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+/** Opens the group choice of the app bar and gives back its dialog. */
+export async function openGroupChoice(page: Page): Promise<Locator> {
+  await page.getByRole('banner').getByRole('button', { name: 'Cambiar de grupo' }).click();
+  const d = dialog(page, 'Seleccionar grupo');
+  await d.waitFor();
+  return d;
+}
+
+/** Opens the company choice from the side bar's company row and gives back its dialog. */
+export async function openCompanyChoice(page: Page, currentCompany: string): Promise<Locator> {
+  const bar = await openSideBar(page);
+  await bar.getByRole('button', { name: currentCompany }).click();
+  const d = dialog(page, 'Seleccionar empresa');
+  await d.waitFor();
+  return d;
+}
+
+/** Taps "Salir" in the side bar. */
+export async function signOut(page: Page): Promise<void> {
+  const bar = await openSideBar(page);
+  await bar.getByRole('button', { name: 'Salir' }).click();
+}
+
+/** The highest row index drawn so far. */
+export async function lastDrawnRow(page: Page): Promise<number> {
+  return listRows(page).evaluateAll((els) => Math.max(-1, ...els.map((e) => Number(e.getAttribute('data-index')))));
+}
+
+/**
+ * Scrolls the list to its end again and again until the loader row is gone and `rows` rows have
+ * been drawn, as a user who flicks to the end of his inbox.
+ */
+export async function scrollToEndOfList(page: Page, rows: number, timeoutMs = 30000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    await recordList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = await lastDrawnRow(page);
+    if (last >= rows - 1 && (await bottomLoader(page).count()) === 0) return;
+    if (Date.now() > deadline) throw new Error(`the list stopped at row ${last} of ${rows}`);
+    // Give the next page (after the list's debounce) a chance to arrive before the next flick.
+    await page.waitForTimeout(150);
+  }
+}
+
+/** The logged requests for one path (no leading "/"), optionally of one method. */
+export function requestsTo(s: Session, path: string, method?: string): LoggedRequest[] {
+  return s.server.control.requests.filter((r) => r.path === path && (method === undefined || r.method === method));
+}
+
+/** The token requests of one grant type. */
+export function tokenGrants(s: Session, grant: 'password' | 'refresh_token'): LoggedRequest[] {
+  return requestsTo(s, 'oauth/token', 'POST').filter((r) => new URLSearchParams(r.body).get('grant_type') === grant || r.body.includes(`"grant_type":"${grant}"`));
+}
+
+/** Waits until a request matching `pred` has been logged and gives it back. */
+export async function waitForRequest(s: Session, pred: (r: LoggedRequest) => boolean, timeoutMs = SCREEN_TIMEOUT): Promise<LoggedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = s.server.control.requests.find(pred);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error('the expected request was never sent');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The resources every company loads when it becomes the working company. */
+export const RESOURCE_PATHS = ['basico/listas-fijas', 'seguridad/mensajes'] as const;
+export const TASKS_PATH = 'basico/tareas-pendientes';
+export const INVOICES_PATH = 'compras/facturas';
