@@ -164,3 +164,21 @@ export async function waitForRequest(s: Session, pred: (r: LoggedRequest) => boo
 export const RESOURCE_PATHS = ['basico/listas-fijas', 'seguridad/mensajes'] as const;
 export const TASKS_PATH = 'basico/tareas-pendientes';
 export const INVOICES_PATH = 'compras/facturas';
+
+/** Pulls the list down from its top with one finger, far enough to refresh, and lets go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await recordList(page).boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let dy = 20; dy <= 200; dy += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

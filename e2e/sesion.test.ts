@@ -3,14 +3,17 @@
 // phone of its own (empty storage), so none depends on another.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
-import { DEMO_USER } from '../devserver/sample_data';
+import { DEMO_USER, USERS } from '../devserver/sample_data';
 import {
   appBarTitle,
   chooseMenu,
   firstRow,
+  openSideBar,
   freshPage,
   INVOICES_PATH,
   lastDrawnRow,
+  openCompanyChoice,
+  pullToRefresh,
   recordList,
   requestsTo,
   signIn,
@@ -19,6 +22,8 @@ import {
   TASKS_PATH,
   tokenGrants,
   waitForLoginScreen,
+  waitForRequest,
+  waitForTitle,
   type FreshPage,
 } from './app_steps';
 import { openSession, type Session } from './harness';
@@ -27,6 +32,8 @@ interface TokenPair {
   access_token: string;
   refresh_token: string;
 }
+
+const OTHER_USER = { username: USERS[1].username, password: USERS[1].password };
 
 const isTokenAnswer = (r: Response) => r.url().endsWith('/oauth/token') && r.request().method() === 'POST';
 
@@ -75,11 +82,32 @@ describe('the session', () => {
       },
       replayed: (q) => q.page === '1',
     },
+    'pulling the list down': {
+      path: TASKS_PATH,
+      run: async (page) => {
+        await pullToRefresh(page);
+        await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+      },
+      replayed: (q) => q.page === '0',
+    },
+    // The new company's resources, then its list: the first meets the expired token.
+    'a company change': {
+      path: TASKS_PATH,
+      run: async (page) => {
+        const d = await openCompanyChoice(page, 'Empresa Demo de Servicios Públicos');
+        await d.getByRole('button', { name: 'Alcaldía Municipal de San Isidro' }).click();
+        await waitForTitle(page, 'Tareas pendientes');
+        await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+      },
+      replayed: () => true,
+    },
   };
 
   it.each([
     ['header' as const, 'a menu change'],
     ['body' as const, 'scrolling to the next page'],
+    ['header' as const, 'pulling the list down'],
+    ['body' as const, 'a company change'],
   ])('an access token expired (%s form) before %s is renewed unnoticed: one refresh, the replay carries the new token', async (form, action) => {
     const { page } = p;
     const first = await signInKeepingTokens(page);
@@ -95,16 +123,21 @@ describe('the session', () => {
     expect(refreshTokenOf(grants[0].body)).toBe(first.refresh_token);
     expect(tokenGrants(s, 'password')).toHaveLength(0);
 
-    const loads = requestsTo(s, actions[action].path, 'GET').filter((r) => actions[action].replayed(r.query));
-    const expired = loads.filter((r) => r.status !== 200);
-    const replays = loads.filter((r) => r.status === 200);
+    // The list is in once its load has been answered under the new token.
+    const { path, replayed } = actions[action];
+    await waitForRequest(s, (r) => r.path === path && r.status === 200 && replayed(r.query));
+    await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    const authorised = s.server.control.requests.filter((r) => r.headers.authorization !== undefined);
+    const expired = authorised.filter((r) => r.status !== 200);
+    const answered = authorised.filter((r) => r.status === 200);
+    // What met the expired token carried the old one; everything answered carried the new one,
+    // the list's load included, and nothing failed for good.
     expect(expired.length).toBeGreaterThan(0);
-    expect(expired.every((r) => r.headers.authorization === bearer(first.access_token))).toBe(true);
-    expect(replays.length).toBeGreaterThan(0);
-    expect(replays.every((r) => r.headers.authorization === bearer(second.access_token))).toBe(true);
-    // Whatever else was in flight was replayed with the new token too, and nothing failed.
-    const later = s.server.control.requests.filter((r) => r.headers.authorization !== undefined && r.status === 200);
-    expect(later.every((r) => r.headers.authorization === bearer(second.access_token))).toBe(true);
+    expect(expired.every((r) => r.headers.authorization === bearer(first.access_token) && [401, 500].includes(r.status))).toBe(true);
+    expect(answered.every((r) => r.headers.authorization === bearer(second.access_token))).toBe(true);
+    for (const r of expired) {
+      expect(answered.some((a) => a.method === r.method && a.path === r.path && a.rawQuery === r.rawQuery), `${r.path}?${r.rawQuery} replayed`).toBe(true);
+    }
 
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByText('Error obteniendo registros').count()).toBe(0);
@@ -155,6 +188,20 @@ describe('the session', () => {
     await tab.close();
   });
 
+  it('a restart after the access token expired renews it once and lands on the list', async () => {
+    const { page } = p;
+    const first = await signInKeepingTokens(page);
+    s.server.control.expireAccessTokens();
+    s.server.control.clearRequests();
+
+    await page.reload();
+    await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(requestsTo(s, 'me', 'GET').map((r) => r.status)).toEqual([401, 200]);
+    expect(tokenGrants(s, 'refresh_token').map((r) => refreshTokenOf(r.body))).toEqual([first.refresh_token]);
+    expect(requestsTo(s, TASKS_PATH, 'GET').every((r) => r.status === 200)).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
   it('"Salir" returns to the login screen, and a reload stays there', async () => {
     const { page } = p;
     await signIn(page);
@@ -170,6 +217,25 @@ describe('the session', () => {
     // The next user signs in afresh and gets in.
     await signIn(page, DEMO_USER);
     expect(tokenGrants(s, 'password')).toHaveLength(1);
+  });
+
+  it('after "Salir" another user signs in and works in his own context, not the last user\'s', async () => {
+    const { page } = p;
+    await signIn(page, DEMO_USER);
+    await chooseMenu(page, 'Facturas');
+    await signOut(page);
+    await waitForLoginScreen(page);
+
+    s.server.control.clearRequests();
+    await signIn(page, OTHER_USER);
+    expect(await appBarTitle(page).textContent()).toBe('Tareas pendientes');
+    // His only company and group, though the last user's group is remembered for this menu.
+    const tasks = requestsTo(s, TASKS_PATH, 'GET');
+    expect(tasks.map((r) => [r.status, r.headers['x-empresa'], r.headers['x-grupo']])).toEqual([[200, '1', 'FIN']]);
+    const bar = await openSideBar(page);
+    expect((await bar.getByRole('button').allTextContents()).map((t) => t.trim())).toEqual(['Tareas pendientes', 'Facturas', 'Salir']);
+    // A single company: its row is a label, not a choice.
+    await bar.getByText('Alcaldía Municipal de San Isidro').waitFor();
   });
 });
 
