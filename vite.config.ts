@@ -10,8 +10,9 @@ const DEMO_RECURSOS = 'https://recursos-demo.orvo.example/erpRecursos/BRIVANT';
 
 function flavour(mode: string): Plugin {
   const demo = mode === 'demo';
-  const connect = demo ? `'self' ${DEMO_SERVER}` : "'self'";
-  const img = demo ? `'self' data: blob: ${new URL(DEMO_RECURSOS).origin}` : "'self' data: blob:";
+  const recursos = new URL(DEMO_RECURSOS).origin;
+  const connect = demo ? `'self' ${DEMO_SERVER} ${recursos}` : "'self'";
+  const img = demo ? `'self' data: blob: ${recursos}` : "'self' data: blob:";
   const csp = [
     "default-src 'self'",
     "script-src 'self'",
