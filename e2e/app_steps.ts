@@ -19,6 +19,8 @@ export interface FreshPage {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly console: string[];
+  /** Errors thrown in the page and never caught. */
+  readonly errors: string[];
   close(): Promise<void>;
 }
 
@@ -26,9 +28,11 @@ export async function freshPage(s: Session): Promise<FreshPage> {
   const context = await phoneContext(s.browser);
   const page = await context.newPage();
   const lines: string[] = [];
+  const errors: string[] = [];
+  context.on('weberror', (e) => errors.push(String(e.error())));
   page.on('console', (m) => lines.push(m.text()));
   await page.goto(s.server.url);
-  return { context, page, console: lines, close: () => context.close().catch(() => undefined) };
+  return { context, page, console: lines, errors, close: () => context.close().catch(() => undefined) };
 }
 
 export const userField = (page: Page): Locator => page.getByRole('textbox', { name: 'Usuario' });

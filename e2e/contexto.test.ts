@@ -58,7 +58,10 @@ describe('the working shell', () => {
   });
   afterEach(async () => {
     s.server.control.setLatency(0);
+    const errors = p?.errors ?? [];
     await p?.close();
+    // Nothing the user did may end in an error that the app left uncaught.
+    expect(errors).toEqual([]);
   });
 
   it('the inbox pages to its end, 15 tasks a page in order, and the loader row goes', async () => {
@@ -147,6 +150,17 @@ describe('the working shell', () => {
     expect(requestsTo(s, INVOICES_PATH, 'GET')[0].headers['x-grupo']).toBe('FIN');
     const again = await openGroupChoice(page);
     expect((await choiceRows(again)).selected).toEqual(['Gestión financiera']);
+  });
+
+  it('a restart whose fixed lists and messages cannot be read still reaches the list, without a dialog', async () => {
+    const { page } = p;
+    for (const path of RESOURCE_PATHS) s.server.control.failNext(path, { status: 500, body: { errors: [{ error: 'Error', code: 500, message: 'Fallo interno' }] } });
+    s.server.control.clearRequests();
+    await page.reload();
+    await waitForTitle(page, 'Tareas pendientes');
+    await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(requestsTo(s, RESOURCE_PATHS[0]).map((r) => r.status)).toContain(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
   it('a company change shows the progress page, reloads the resources for it and starts in its initial menu', async () => {

@@ -37,7 +37,10 @@ describe('signing in', () => {
     await waitForLoginScreen(p.page);
   });
   afterEach(async () => {
+    const errors = p?.errors ?? [];
     await p?.close();
+    // Nothing the user did may end in an error that the app left uncaught.
+    expect(errors).toEqual([]);
   });
 
   it('a wrong password is told in the dialog, the form stays filled, and the next try gets in', async () => {

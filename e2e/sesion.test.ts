@@ -63,7 +63,11 @@ describe('the session', () => {
   });
   afterEach(async () => {
     s.server.control.refuseRefresh(false);
+    s.server.control.setLatency(0);
+    const errors = p?.errors ?? [];
     await p?.close();
+    // Nothing the user did may end in an error that the app left uncaught.
+    expect(errors).toEqual([]);
   });
 
   /** The two loads after which an expired token is met: a menu change and the next page of the inbox. */
@@ -202,6 +206,35 @@ describe('the session', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
+  it('two tabs of the same phone both keep working when one of them renewed the tokens', async () => {
+    const { page, context } = p;
+    await signIn(page);
+    const tab = await context.newPage();
+    await tab.goto(s.server.url);
+    await firstRow(tab).waitFor({ timeout: SCREEN_TIMEOUT });
+
+    s.server.control.expireAccessTokens();
+    s.server.control.clearRequests();
+    await chooseMenu(page, 'Facturas');
+    // The other tab meets its expired token after the first one used up the refresh token it had read.
+    await chooseMenu(tab, 'Contratos');
+    expect(await tab.getByRole('button', { name: 'Iniciar sesión' }).count()).toBe(0);
+    expect(tokenGrants(s, 'refresh_token').every((r) => r.status === 200)).toBe(true);
+    await tab.close();
+  });
+
+  it('a restart whose "me" fails goes to the login screen and forgets the tokens', async () => {
+    const { page } = p;
+    await signIn(page);
+    s.server.control.failNext('me', { status: 500, body: { errors: [{ error: 'Error', code: 500, message: 'Fallo interno' }] } });
+    await page.reload();
+    await waitForLoginScreen(page);
+    s.server.control.clearRequests();
+    await page.reload();
+    await waitForLoginScreen(page);
+    expect(requestsTo(s, 'me')).toHaveLength(0);
+  });
+
   it('"Salir" returns to the login screen, and a reload stays there', async () => {
     const { page } = p;
     await signIn(page);
@@ -217,6 +250,22 @@ describe('the session', () => {
     // The next user signs in afresh and gets in.
     await signIn(page, DEMO_USER);
     expect(tokenGrants(s, 'password')).toHaveLength(1);
+  });
+
+  it('"Salir" while a list is still loading: its late answer changes nothing on the login screen', async () => {
+    const { page } = p;
+    await signIn(page);
+    s.server.control.setLatency(1500);
+    const late = page.waitForResponse((r) => r.url().includes(`/${INVOICES_PATH}?`));
+    await chooseMenuWithoutWaiting(page, 'Facturas');
+    await waitForRequest(s, (r) => r.path === INVOICES_PATH);
+    await signOut(page);
+    await waitForLoginScreen(page);
+    await late;
+    s.server.control.setLatency(0);
+    await waitForLoginScreen(page);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('banner').count()).toBe(0);
   });
 
   it('after "Salir" another user signs in and works in his own context, not the last user\'s', async () => {
