@@ -197,4 +197,17 @@ describe('the working shell', () => {
     await bar.getByRole('button', { name: OTHER_COMPANY }).waitFor();
     await expect.poll(() => bar.getByRole('img').first().getAttribute('src')).toMatch(/\/cliente\/logo_emp\.1\.gif$/);
   });
+
+  it('choosing the company already current only closes the side bar: same menu, nothing reloaded', async () => {
+    const { page } = p;
+    await chooseMenu(page, 'Facturas');
+    const d = await openCompanyChoice(page, DEMO_COMPANY);
+    s.server.control.clearRequests();
+    await d.getByRole('button', { name: DEMO_COMPANY }).click();
+    await d.waitFor({ state: 'hidden' });
+    await page.getByRole('navigation').waitFor({ state: 'hidden' });
+    expect(await appBarTitle(page).textContent()).toBe('Facturas');
+    await firstRow(page).waitFor();
+    for (const path of [...RESOURCE_PATHS, TASKS_PATH]) expect(requestsTo(s, path)).toHaveLength(0);
+  });
 });
