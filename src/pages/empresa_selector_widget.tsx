@@ -22,8 +22,8 @@ export const SELECCIONAR_EMPRESA = 'Seleccionar empresa';
 
 /**
  * The current company at the top of the side bar. A user with several companies taps it to
- * choose another one (the current one too: that starts it afresh in its initial menu); with a
- * single company the row is only a label. After a choice the side bar closes: through
+ * choose another one (the current one too: it is sent again, and as the company state comes out
+ * equal nothing below it changes); with a single company the row is only a label. After a choice the side bar closes: through
  * `onChosen` when given, else through the frame of the screen that hosts the side bar.
  */
 export function EmpresaSelectorWidget({ onChosen }: { onChosen?: () => void } = {}): ReactNode {
