@@ -93,8 +93,11 @@ describe('pending tasks in the browser', () => {
     await longPress(s.page, await card(s.page, b));
     await expect.poll(() => title(s.page).textContent()).toBe('1 tarea seleccionada');
     await (await card(s.page, a)).click();
-    await (await card(s.page, c)).click();
+    // The tick box selects as well, and shows it.
+    const box = (await card(s.page, c)).getByRole('checkbox');
+    await box.click();
     await expect.poll(() => title(s.page).textContent()).toBe('3 tareas seleccionadas');
+    expect(await box.isChecked()).toBe(true);
 
     s.server.control.clearRequests();
     const report = await completeSelection(s);

@@ -54,6 +54,7 @@ describe('the inbox page', () => {
 
     await longPress(card);
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
+    expect(screen.getByRole('checkbox', { name: 'Seleccionar tarea 7' })).toBeChecked();
     fireEvent.click(appBar().getByRole('button', { name: 'Cumplir' }));
     const confirm = await screen.findByRole('dialog');
     expect(within(confirm).getByText('¿Desea dar por cumplidas las tareas seleccionadas?')).toBeInTheDocument();

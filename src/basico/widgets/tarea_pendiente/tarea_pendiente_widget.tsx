@@ -102,7 +102,9 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
       e.preventDefault();
       return;
     }
-    if (seleccionState.isSelecting) {
+    // The tick box toggles through its own change event: cancelling its click would make the
+    // browser put the box back after React had drawn the new value.
+    if (seleccionState.isSelecting && !(e.target instanceof HTMLInputElement)) {
       e.stopPropagation();
       e.preventDefault();
       toggle();

@@ -1,0 +1,79 @@
+// Benchmark of the inbox's bulk completion: 100 tasks selected in the browser, completed one
+// request after the other against the development server with no added latency.
+import { workflowPasos } from '../devserver/data/workflow_pasos';
+import { DEMO_USER } from '../devserver/sample_data';
+import { openSession, type Session } from '../e2e/harness';
+
+const TASKS = 'basico/tareas-pendientes';
+const STEPS = 'basico/workflow-pasos';
+const KINDS = 'L PES PCT C EXP FAC MRG CMV'.split(' ');
+const CARD = '[data-testid="tarea-pendiente"]';
+const N = 100;
+
+/** The demo user's inbox in the tasks menu's company made of exactly `n` tasks, each with its workflow step. */
+function inboxOf(s: Session, n: number): void {
+  const tasks = s.server.control.records(TASKS);
+  const mine = tasks.filter((r) => r.usuario === 'DEMO' && r.empresa === 12 && KINDS.includes(String(r.referencia)));
+  if (mine.length === 0) throw new Error('no inbox task to copy');
+  const copies = Array.from({ length: n }, (_, i) => ({ ...structuredClone(mine[i % mine.length]), wfpNumero: 800_000 + i }));
+  tasks.splice(0, tasks.length, ...tasks.filter((r) => !mine.includes(r)), ...copies);
+  s.server.control.records(STEPS).push(...workflowPasos(copies));
+}
+
+async function selectAll(s: Session, n: number): Promise<void> {
+  const page = s.page;
+  const first = page.locator(CARD).first();
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  const title = page.getByRole('banner').getByRole('heading', { level: 1 });
+  const deadline = Date.now() + 120_000;
+  while ((await title.textContent()) !== `${n} tareas seleccionadas`) {
+    if (Date.now() > deadline) throw new Error(`selection stuck at "${await title.textContent()}"`);
+    const unselected = page.locator(`${CARD} input[type="checkbox"]:not(:checked)`);
+    const count = await unselected.count();
+    for (let i = 0; i < count; i++) {
+      if (!(await unselected.first().boundingBox())) break;
+      await unselected.first().click();
+    }
+    await page.locator('[role="list"]').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Lines to print: the run's time in the browser beside the server's own handling times. */
+export async function benchBulkCompletion(): Promise<string[]> {
+  const s = await openSession({ latencyMs: 0 });
+  try {
+    inboxOf(s, N);
+    await s.page.goto(s.server.url);
+    await s.page.getByLabel('Usuario').fill(DEMO_USER.username);
+    await s.page.getByLabel('Contraseña').fill(DEMO_USER.password);
+    await s.page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await s.page.locator(CARD).first().waitFor({ timeout: 30_000 });
+    await selectAll(s, N);
+
+    await s.page.getByRole('banner').getByRole('button', { name: 'Cumplir' }).click();
+    const confirm = s.page.getByRole('dialog').filter({ hasText: 'Cumplir tareas' });
+    s.server.control.clearRequests();
+    const t0 = performance.now();
+    await confirm.getByRole('button', { name: 'Aceptar' }).click();
+    const report = s.page.getByRole('dialog').filter({ hasText: 'Tareas cumplidas' });
+    await report.waitFor({ timeout: 120_000 });
+    const ms = performance.now() - t0;
+
+    const requests = s.server.control.requests.filter((r) => r.path.startsWith(`${STEPS}/`) && r.path.endsWith('/cumplir'));
+    const handled = requests.reduce((sum, r) => sum + r.handledMs, 0);
+    const ok = requests.filter((r) => r.status === 200).length;
+    const text = (await report.textContent()) ?? '';
+    return [
+      `(d) bulk completion of ${N} selected tasks, no added latency: "Aceptar" to the report ${ms.toFixed(0)} ms;`,
+      `    ${requests.length} requests (${ok} answered 200), server handling ${handled.toFixed(1)} ms in all, ` +
+        `${(ms / Math.max(1, requests.length)).toFixed(1)} ms per task in the browser; report: "${text.includes(`Se han cumplido ${ok} tareas`) ? `Se han cumplido ${ok} tareas` : text.slice(0, 80)}"`,
+    ];
+  } finally {
+    await s.close();
+  }
+}
