@@ -17,6 +17,9 @@ import { WorkflowRepository } from './basico/repository/workflow/workflow_reposi
 import { TarquelRepository } from './clientes/tarquel/tarquel_repository';
 import { TareaPendienteRepository } from './basico/repository/tarea_pendiente/tarea_pendiente_repository';
 import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
+import { ExpedienteRepository } from './juridico/repository/expediente/expediente_repository';
+import { ConceptoRepository } from './juridico/repository/expediente/concepto_repository';
+import { MarcaRegistroRepository } from './juridico/repository/marca_registro/marca_registro_repository';
 import type { Token } from './platform/service_registry';
 import { sl } from './service_locator';
 import { sharedRest } from './service_locator_rest';
@@ -33,9 +36,9 @@ export function setupRepositories(): void {
   const rest = () => sharedRest.get();
   // In this order; later repositories take their place at the marks, e.g.
   // lazy(ContratoRepository, () => new ContratoRepository(rest())).
-  // ExpedienteRepository ("juridico/expedientes")
-  // MarcaRegistroRepository
-  // ConceptoRepository ("juridico/conceptos")
+  lazy(ExpedienteRepository, () => new ExpedienteRepository(rest(), 'juridico/expedientes'));
+  lazy(MarcaRegistroRepository, () => new MarcaRegistroRepository(rest(), 'juridico/marca-registros'));
+  lazy(ConceptoRepository, () => new ConceptoRepository(rest(), 'juridico/conceptos'));
   // ContratoRepository
   // PlanComprasRepository
   // PrecontratoEstudioRepository
