@@ -16,6 +16,7 @@ import type { WorkflowPaso } from './basico/model/workflow_paso/workflow_paso';
 import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
 import { WorkflowHistoriaConsultaPage } from './basico/pages/workflow/workflow_historia_consulta_page';
 import { WorkflowPasoRechazoRuta } from './basico/pages/workflow_paso/workflow_paso_rechazo_page';
+import { AddContratoTerceroMultipleRuta } from './contratacion/pages/contrato_tercero/add_contrato_tercero_multiple_page';
 import { MenuActualPage } from './pages/menu_actual_page';
 import { menuTitle } from './pages/menu_items';
 import type { PageBuilder } from './pages/page_builder';
@@ -131,7 +132,9 @@ const acciones = {
     pagina: (ctx, paso) => <WorkflowPasoRechazoRuta contexto={ctx.contextoBloc} paso={paso} repository={sl.get(WorkflowPasoRepository)} />,
   } as RutaAccion<WorkflowPaso>,
   tarquelFirmaDigital: { pagina: (ctx) => <TarquelFirmaDigitalRuta contextoBloc={ctx.contextoBloc} /> } as RutaAccion<void>,
-  addContratoTerceroMultiple: {} as RutaAccion<string>,
+  addContratoTerceroMultiple: {
+    pagina: (ctx, seleccion) => <AddContratoTerceroMultipleRuta contextoBloc={ctx.contextoBloc} seleccion={seleccion} />,
+  } as RutaAccion<string>,
   facturaCargaConsulta: {} as RutaAccion<void>,
   contratoAnexoCreacion: {} as RutaAccion<unknown>,
 };

@@ -17,6 +17,7 @@ import { WorkflowRepository } from './basico/repository/workflow/workflow_reposi
 import { TarquelRepository } from './clientes/tarquel/tarquel_repository';
 import { TareaPendienteRepository } from './basico/repository/tarea_pendiente/tarea_pendiente_repository';
 import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
+import { ContratoTerceroRepository } from './contratacion/repository/contrato_tercero/contrato_tercero_repository';
 import { ExpedienteRepository } from './juridico/repository/expediente/expediente_repository';
 import { ConceptoRepository } from './juridico/repository/expediente/concepto_repository';
 import { MarcaRegistroRepository } from './juridico/repository/marca_registro/marca_registro_repository';
@@ -52,7 +53,7 @@ export function setupRepositories(): void {
   lazy(PasoPrecontratoRepository, () => new PasoPrecontratoRepository(rest(), 'basico/precontrato-pasos'));
   lazy(TarquelRepository, () => new TarquelRepository(rest(), 'clientes/tarquel'));
   lazy(EmpleadoRepository, () => new EmpleadoRepository(rest(), 'basico/empleados'));
-  // ContratoTerceroRepository
+  lazy(ContratoTerceroRepository, () => new ContratoTerceroRepository(rest(), 'contratacion/terceros'));
   lazy(SistemaVariableRepository, () => new SistemaVariableRepository(rest()));
   lazy(ListaFijaRepository, () => new ListaFijaRepository(rest()));
   lazy(MensajeWebRepository, () => new MensajeWebRepository(rest()));

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
+import { Fetch } from '../../../blocs/domain/domain_listado_event';
+import { BlocProvider, useBloc } from '../../../platform/bloc_react';
+import { sl } from '../../../service_locator';
+import { ContratoTerceroListadoBloc, type ContratoTerceroPadre } from '../../blocs/contrato_tercero/contrato_tercero_listado_bloc';
+import { ContratoTerceroRepository } from '../../repository/contrato_tercero/contrato_tercero_repository';
+import { ContratoTerceroListado } from '../../widgets/contrato_tercero/contrato_tercero_listado';
+
+/**
+ * A parties tab of any contracting record: the parties of the record `padre` of company
+ * `empresa`. The tab makes its list when first shown and asks for the first page at once.
+ */
+export function ContratoTercerosTab({ empresa, padre }: { empresa: number | null | undefined; padre: ContratoTerceroPadre }): ReactNode {
+  const contexto = useBloc(ContextoActualBloc);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ContratoTerceroListadoBloc(contexto, empresa, sl.get(ContratoTerceroRepository), padre);
+        bloc.add(new Fetch());
+        return bloc;
+      }}
+    >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <ContratoTerceroListado />
+        </Box>
+      </Box>
+    </BlocProvider>
+  );
+}
+
+/** What the parties tab of a contract needs of the loaded contract. */
+export interface ContratoClave {
+  readonly empresa?: number | null;
+  readonly codigo?: string | null;
+}
+
+/** The parties tab of a contract. */
+export function ContratoTercerosPage({ contrato }: { contrato: ContratoClave }): ReactNode {
+  return <ContratoTercerosTab empresa={contrato.empresa} padre={{ contrato: contrato.codigo }} />;
+}
