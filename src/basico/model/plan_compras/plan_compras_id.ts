@@ -1,6 +1,9 @@
 import { Equatable } from '../../../platform/props';
 
-/** The key of a purchase-plan entry: company, year and its code (a text). */
+/**
+ * The key of a purchase-plan entry: company, year and its code (a text), in this order (the
+ * pending tasks build it from a task's company, year and reference code).
+ */
 export class PlanComprasID extends Equatable {
   constructor(
     readonly empresa?: number,

@@ -1,6 +1,9 @@
 import { Equatable } from '../../../platform/props';
 
-/** The key of a pre-contract: company, year and number. */
+/**
+ * The key of a pre-contract: company, year and number, in this order (the pending tasks build it
+ * from a task's company, year and reference code).
+ */
 export class PrecontratoID extends Equatable {
   constructor(
     readonly empresa?: number,

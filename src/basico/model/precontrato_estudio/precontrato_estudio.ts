@@ -1,0 +1,76 @@
+import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
+import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { codigoFormato } from '../precontrato/codigo_formato';
+import { PrecontratoEstudioID } from './precontrato_estudio_id';
+
+/** The server's keys of a prior study, in the order they are read and written. */
+const CAMPOS = {
+  empresa: readInt,
+  ano: readInt,
+  codigo: readInt,
+  nombre: readText,
+  fecha: readDate,
+  aprobacion: readDate,
+  centroSolicita: readInt,
+  presupuestado: readNum,
+  tipoContratacion: readInt,
+  coordinador: readInt,
+  proyecto: readText,
+  acta: readText,
+  estado: readText,
+  tipo: readText,
+  anoPct: readInt,
+  pct: readInt,
+  paso: readInt,
+  pedido: readInt,
+  usuario: readText,
+  adicion: readText,
+  autoriza: readText,
+  contrato: readText,
+  tipoAdicion: readText,
+  nota: readText,
+  plazo: readText,
+  plazoUnd: readInt,
+  causa: readText,
+  causaTipo: readText,
+  causaDescripcion: readText,
+  flujo: readInt,
+  workflow: readInt,
+  analista: readText,
+  juridico: readText,
+  centroTramita: readInt,
+  numeroRad: readText,
+  justificacion: readText,
+  tipoContrato: readText,
+  claseContrato: readText,
+  proveedor: readInt,
+  proveedorNombre: readText,
+  tipoCompra: readText,
+  anoOrden: readInt,
+  orden: readInt,
+  adicionOrden: readInt,
+  indicadorValor: readText,
+  ingresoEgreso: readText,
+  multicompania: readText,} as const;
+
+export type PrecontratoEstudioFields = ValoresCampos<typeof CAMPOS>;
+
+/**
+ * A prior study of the contracting preparation, only ever read. `anoPct`/`pct` name the
+ * pre-contract it leads to; its parties and documents point back at it through `anoPes`/`pes`
+ * (documents: `ano`/`pes`).
+ */
+export class PrecontratoEstudio extends registroMaestro(CAMPOS)<PrecontratoEstudioID> {
+  static fromMap(m: JsonMap): PrecontratoEstudio {
+    return new PrecontratoEstudio(leerCampos(m, CAMPOS));
+  }
+
+  get id(): PrecontratoEstudioID {
+    return new PrecontratoEstudioID(this.empresa, this.ano, this.codigo);
+  }
+
+  /** "2023-0007": the year and the number padded to four digits. */
+  get codigoFormato(): string {
+    return codigoFormato(this.ano, this.codigo);
+  }
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
+import { Rutas, useRutaContext } from '../../../rutas';
+import { PrecontratoEstudioListadoBloc } from '../../blocs/precontrato_estudio/precontrato_estudio_listado_bloc';
+import type { PrecontratoEstudio } from '../../model/precontrato_estudio/precontrato_estudio';
+import type { PrecontratoEstudioID } from '../../model/precontrato_estudio/precontrato_estudio_id';
+import { abrirRegistro } from '../precontrato/abrir_registro';
+import { RegistroPrecontractualCard } from '../precontrato/registro_precontractual_card';
+
+/** One prior study's card; a tap opens its page. */
+export function PrecontratoEstudioListadoItem({ estudio }: { estudio: PrecontratoEstudio }): ReactNode {
+  const ruta = useRutaContext();
+  return (
+    <RegistroPrecontractualCard
+      titulo={`EP-${estudio.codigoFormato}`}
+      monto={estudio.presupuestado}
+      descripcion={estudio.nombre}
+      lista="estadoPrecontratoEstudio"
+      bundle="agenda"
+      estado={estudio.estado}
+      onTap={() => abrirRegistro(() => Rutas.mostrarPrecontratoEstudio(ruta, estudio.id))}
+    />
+  );
+}
+
+/** The menu's prior studies, page by page. */
+export function PrecontratoEstudioListado(): ReactNode {
+  return (
+    <DomainListadoBuilder<PrecontratoEstudio, PrecontratoEstudioID>
+      blocType={PrecontratoEstudioListadoBloc}
+      itemKey={(e, i) => `${e.empresa}/${e.ano}/${e.codigo}/${i}`}
+      itemBuilder={(e) => <PrecontratoEstudioListadoItem estudio={e} />}
+    />
+  );
+}
