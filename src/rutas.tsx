@@ -10,12 +10,21 @@ import { ResourcesBloc } from './blocs/resources/resources_bloc';
 import { DateLocalization } from './base/date_localization';
 import { PushedRouteContext } from './base/route_scope';
 import { TarquelFirmaDigitalRuta } from './clientes/tarquel/tarquel_firma_digital_ruta';
+import { ExpedientePage } from './juridico/pages/expediente/expediente_page';
+import { MarcaRegistroPage } from './juridico/pages/marca_registro/marca_registro_page';
+import type { MarcaRegistroID } from './juridico/model/marca_registro/marca_registro_id';
 import { MenuActualRepository } from './menu_actual_repository';
 import type { Permiso } from './models/permiso';
 import type { WorkflowPaso } from './basico/model/workflow_paso/workflow_paso';
 import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
 import { WorkflowHistoriaConsultaPage } from './basico/pages/workflow/workflow_historia_consulta_page';
 import { WorkflowPasoRechazoRuta } from './basico/pages/workflow_paso/workflow_paso_rechazo_page';
+import type { PlanComprasID } from './basico/model/plan_compras/plan_compras_id';
+import type { PrecontratoEstudioID } from './basico/model/precontrato_estudio/precontrato_estudio_id';
+import type { PrecontratoID } from './basico/model/precontrato/precontrato_id';
+import { PlanComprasPage } from './basico/pages/plan_compras/plan_compras_page';
+import { PrecontratoEstudioPage } from './basico/pages/precontrato_estudio/precontrato_estudio_page';
+import { PrecontratoPage } from './basico/pages/precontrato/precontrato_page';
 import { AddContratoTerceroMultipleRuta } from './contratacion/pages/contrato_tercero/add_contrato_tercero_multiple_page';
 import { MenuActualPage } from './pages/menu_actual_page';
 import { menuTitle } from './pages/menu_items';
@@ -112,14 +121,14 @@ interface RutaAccion<A> {
  * user so (after the menu check, which a record route always makes).
  */
 const registros = {
-  planCompras: { menu: 'ibas_planCompras' } as RutaRegistro<unknown>,
-  precontrato: { menu: 'iage_precontrato' } as RutaRegistro<unknown>,
-  precontratoEstudio: { menu: 'iage_precontratoEst' } as RutaRegistro<unknown>,
+  planCompras: { menu: 'ibas_planCompras', pagina: (id) => <PlanComprasPage id={id} /> } as RutaRegistro<PlanComprasID>,
+  precontrato: { menu: 'iage_precontrato', pagina: (id) => <PrecontratoPage id={id} /> } as RutaRegistro<PrecontratoID>,
+  precontratoEstudio: { menu: 'iage_precontratoEst', pagina: (id) => <PrecontratoEstudioPage id={id} /> } as RutaRegistro<PrecontratoEstudioID>,
   comisionViaticos: { menu: 'icmi_solComision' } as RutaRegistro<unknown>,
-  expediente: { menu: 'ijuridico_ExpAdm' } as RutaRegistro<number>,
+  expediente: { menu: 'ijuridico_ExpAdm', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
   // A legal opinion opens the legal-file page, under its own menu.
-  concepto: { menu: 'ijuridico_Expediente' } as RutaRegistro<number>,
-  marcaRegistro: { menu: 'icom_solCdp' } as RutaRegistro<unknown>,
+  concepto: { menu: 'ijuridico_Expediente', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
+  marcaRegistro: { menu: 'icom_solCdp', pagina: (id) => <MarcaRegistroPage id={id} /> } as RutaRegistro<MarcaRegistroID>,
   factura: { menu: 'icom_factura' } as RutaRegistro<unknown>,
   contrato: { menu: 'icon_administracion' } as RutaRegistro<unknown>,
   contratoAdicion: { menu: 'pcon_conAdicion' } as RutaRegistro<unknown>,
@@ -178,13 +187,13 @@ export class Rutas {
     return ctx.navigator.push<R>(() => <RutaPage ctx={ctx} menu={fila} pageBuilder={pageBuilder} />);
   }
 
-  static mostrarPlanCompras = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.planCompras, id);
-  static mostrarPrecontrato = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.precontrato, id);
-  static mostrarPrecontratoEstudio = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.precontratoEstudio, id);
+  static mostrarPlanCompras = (ctx: RutaContext, id: PlanComprasID) => mostrarRegistro(ctx, registros.planCompras, id);
+  static mostrarPrecontrato = (ctx: RutaContext, id: PrecontratoID) => mostrarRegistro(ctx, registros.precontrato, id);
+  static mostrarPrecontratoEstudio = (ctx: RutaContext, id: PrecontratoEstudioID) => mostrarRegistro(ctx, registros.precontratoEstudio, id);
   static mostrarComisionViaticos = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.comisionViaticos, id);
   static mostrarExpediente = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.expediente, codigo);
   static mostrarConcepto = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.concepto, codigo);
-  static mostrarMarcaRegistro = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.marcaRegistro, id);
+  static mostrarMarcaRegistro = (ctx: RutaContext, id: MarcaRegistroID) => mostrarRegistro(ctx, registros.marcaRegistro, id);
   static mostrarFactura = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.factura, id);
   static mostrarContrato = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contrato, id);
   static mostrarContratoAdicion = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contratoAdicion, id);

@@ -1,6 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import { TareaPendienteListadoPage } from '../basico/pages/tarea_pendiente/tarea_pendiente_listado_page';
+import { PlanComprasListadoPage } from '../basico/pages/plan_compras/plan_compras_listado_page';
+import { PrecontratoEstudioListadoPage } from '../basico/pages/precontrato_estudio/precontrato_estudio_listado_page';
+import { PrecontratoListadoPage } from '../basico/pages/precontrato/precontrato_listado_page';
 import type { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
+import { ConceptoListadoPage, ExpedienteListadoPage } from '../juridico/pages/expediente/expediente_listado_page';
+import { MarcaRegistroListadoPage } from '../juridico/pages/marca_registro/marca_registro_listado_page';
+import { ExpedienteFiltroButton } from '../juridico/widgets/expediente/expediente_filtro_button';
+import { MarcaRegistroFiltroButton } from '../juridico/widgets/marca_registro/marca_registro_filtro_button';
 
 /** A field shown on a list's cards: its JSON key and its label. */
 export interface CampoListado {
@@ -64,16 +71,43 @@ export const menuListados: readonly MenuListado[] = Object.freeze([
       c('fin', 'Fin'),
     ],
   },
-  { menu: 'ijuridico_ExpAdm', recurso: 'juridico/expedientes', id: ['codigo'], campos: expedienteCampos },
-  { menu: 'ijuridico_Expediente', recurso: 'juridico/conceptos', id: ['codigo'], campos: expedienteCampos },
+  {
+    menu: 'ijuridico_ExpAdm',
+    pagina: (scaffoldBuilder) => createElement(ExpedienteListadoPage, { scaffoldBuilder }),
+    acciones: () => [createElement(ExpedienteFiltroButton, { key: 'filtro' })],
+    recurso: 'juridico/expedientes',
+    id: ['codigo'],
+    campos: expedienteCampos,
+  },
+  {
+    menu: 'ijuridico_Expediente',
+    pagina: (scaffoldBuilder) => createElement(ConceptoListadoPage, { scaffoldBuilder }),
+    acciones: () => [createElement(ExpedienteFiltroButton, { key: 'filtro' })],
+    recurso: 'juridico/conceptos',
+    id: ['codigo'],
+    campos: expedienteCampos,
+  },
   {
     menu: 'ibas_planCompras',
+    pagina: (scaffoldBuilder) => createElement(PlanComprasListadoPage, { scaffoldBuilder }),
     recurso: 'basico/planes-compras',
     id: ['empresa', 'ano', 'codigo'],
     campos: [c('objeto', 'Objeto'), c('codigo', 'Código'), c('ano', 'Año'), c('estado', 'Estado'), c('inicial', 'Valor inicial')],
   },
-  { menu: 'iage_precontratoEst', recurso: 'basico/precontrato-estudios', id: ['empresa', 'ano', 'codigo'], campos: precontratoCampos },
-  { menu: 'iage_precontrato', recurso: 'basico/precontratos', id: ['empresa', 'ano', 'codigo'], campos: precontratoCampos },
+  {
+    menu: 'iage_precontratoEst',
+    pagina: (scaffoldBuilder) => createElement(PrecontratoEstudioListadoPage, { scaffoldBuilder }),
+    recurso: 'basico/precontrato-estudios',
+    id: ['empresa', 'ano', 'codigo'],
+    campos: precontratoCampos,
+  },
+  {
+    menu: 'iage_precontrato',
+    pagina: (scaffoldBuilder) => createElement(PrecontratoListadoPage, { scaffoldBuilder }),
+    recurso: 'basico/precontratos',
+    id: ['empresa', 'ano', 'codigo'],
+    campos: precontratoCampos,
+  },
   {
     menu: 'icon_administracion',
     recurso: 'contratacion/contratos',
@@ -105,6 +139,8 @@ export const menuListados: readonly MenuListado[] = Object.freeze([
   },
   {
     menu: 'icom_solCdp',
+    pagina: (scaffoldBuilder) => createElement(MarcaRegistroListadoPage, { scaffoldBuilder }),
+    acciones: () => [createElement(MarcaRegistroFiltroButton, { key: 'filtro' })],
     recurso: 'juridico/marca-registros',
     id: ['empresa', 'codigo'],
     campos: [c('nombre', 'Nombre'), c('codigo', 'Código'), c('descripcion', 'Descripción'), c('estado', 'Estado'), c('valor', 'Valor'), c('fecha', 'Fecha')],

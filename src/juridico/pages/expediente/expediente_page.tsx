@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
+import { useResourcesLoaded } from '../../../base/resources_scope';
+import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
+import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
+import { sl } from '../../../service_locator';
+import { ExpedienteBloc } from '../../blocs/expediente/expediente_bloc';
+import { ExpedienteLoad } from '../../blocs/expediente/expediente_event';
+import { ExpedienteError, ExpedienteLoaded, TAB_MAS_DATOS, TAB_TERCERO_ROL } from '../../blocs/expediente/expediente_state';
+import type { Expediente } from '../../model/expediente/expediente';
+import { ExpedienteRepository } from '../../repository/expediente/expediente_repository';
+import { ExpedienteAnexosPage } from '../../widgets/expediente/expediente_anexos_page';
+import { ExpedienteCaracteristicasPage } from '../../widgets/expediente/expediente_caracteristicas_page';
+import { ExpedienteInformation } from '../../widgets/expediente/expediente_information';
+import { RegistroCargando, RegistroError, RegistroTabsPage, type RegistroTab } from '../../widgets/registro/registro_tabs_page';
+
+/** The parties view of a legal record, supplied by the contracting module when it is in. */
+export type ExpedienteTercerosView = (expediente: Expediente) => ReactNode;
+
+/** "Concepto 501" or "Expediente 101". */
+export function tituloExpediente(e: Expediente): string {
+  return `${e.concepto ? 'Concepto' : 'Expediente'} ${e.codigo ?? ''}`;
+}
+
+/**
+ * The tabs of a loaded legal record, in order: information, the characteristics and the parties
+ * when the group may see them and the build has them, and the documents.
+ */
+export function expedienteTabs(
+  state: ExpedienteLoaded,
+  mensaje: (key: string, bundle: string) => string,
+  terceros: ExpedienteTercerosView | undefined,
+): RegistroTab[] {
+  const e = state.expediente;
+  const tabs: RegistroTab[] = [{ key: 'informacion', label: 'Información', view: () => <ExpedienteInformation expediente={e} /> }];
+  if (hasApplicationFeature(ApplicationFeature.expedienteMasDatosTab) && state.tabs.includes(TAB_MAS_DATOS)) {
+    tabs.push({ key: TAB_MAS_DATOS, label: mensaje('expedienteMasDatos.listado', 'juridico'), view: () => <ExpedienteCaracteristicasPage expediente={e} /> });
+  }
+  if (terceros && hasApplicationFeature(ApplicationFeature.expedienteTerceroRolTab) && state.tabs.includes(TAB_TERCERO_ROL)) {
+    tabs.push({ key: TAB_TERCERO_ROL, label: mensaje('expedienteTerceros.listado', 'juridico'), view: () => terceros(e) });
+  }
+  tabs.push({ key: 'anexos', label: 'Documentos', view: () => <ExpedienteAnexosPage expediente={e} /> });
+  return tabs;
+}
+
+// The parties tab joins here once the contracting module's party list is in.
+const TERCEROS: ExpedienteTercerosView | undefined = undefined;
+
+/**
+ * A legal file or legal opinion, read by its code from the legal files, under the working
+ * context of the page's first showing.
+ */
+export function ExpedientePage({ codigo, terceros = TERCEROS }: { codigo: number; terceros?: ExpedienteTercerosView }): ReactNode {
+  const contextoBloc = useBloc(ContextoActualBloc);
+  const contexto = useBlocState(contextoBloc);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ExpedienteBloc(sl.get(ExpedienteRepository), contexto instanceof ContextoActualState ? contexto : undefined);
+        bloc.add(new ExpedienteLoad(codigo));
+        return bloc;
+      }}
+    >
+      <ExpedienteWidget terceros={terceros} />
+    </BlocProvider>
+  );
+}
+
+function ExpedienteWidget({ terceros }: { terceros: ExpedienteTercerosView | undefined }): ReactNode {
+  const state = useBlocState(useBloc(ExpedienteBloc));
+  const resources = useResourcesLoaded();
+  if (state instanceof ExpedienteError) return <RegistroError mensaje={state.message} />;
+  if (!(state instanceof ExpedienteLoaded)) return <RegistroCargando />;
+  return (
+    <RegistroTabsPage
+      title={tituloExpediente(state.expediente)}
+      tabs={expedienteTabs(state, (key, bundle) => resources.getMensajeTexto(key, bundle), terceros)}
+    />
+  );
+}

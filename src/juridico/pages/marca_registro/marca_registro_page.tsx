@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
+import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
+import { sl } from '../../../service_locator';
+import { MarcaRegistroBloc } from '../../blocs/marca_registro/marca_registro_bloc';
+import { MarcaRegistroLoad } from '../../blocs/marca_registro/marca_registro_event';
+import { MarcaRegistroError, MarcaRegistroLoaded } from '../../blocs/marca_registro/marca_registro_state';
+import type { MarcaRegistro } from '../../model/marca_registro/marca_registro';
+import type { MarcaRegistroID } from '../../model/marca_registro/marca_registro_id';
+import { MarcaRegistroRepository } from '../../repository/marca_registro/marca_registro_repository';
+import { MarcaRegistroInformation } from '../../widgets/marca_registro/marca_registro_information';
+import { MarcaRegistroAnexos, MarcaRegistroRubros } from '../../widgets/marca_registro/marca_registro_tab_listados';
+import { RegistroCargando, RegistroError, RegistroTabsPage, type RegistroTab } from '../../widgets/registro/registro_tabs_page';
+
+/** "Solicitud de CDP No. 245". */
+export function tituloMarcaRegistro(m: MarcaRegistro): string {
+  return `Solicitud de CDP No. ${m.codigo ?? ''}`;
+}
+
+/** The three fixed tabs of a CDP request. */
+export function marcaRegistroTabs(m: MarcaRegistro): RegistroTab[] {
+  return [
+    { key: 'informacion', label: 'Información', view: () => <MarcaRegistroInformation marcaRegistro={m} /> },
+    { key: 'anexos', label: 'Documentos', view: () => <MarcaRegistroAnexos marcaRegistro={m} /> },
+    { key: 'rubros', label: 'Rubros', view: () => <MarcaRegistroRubros marcaRegistro={m} /> },
+  ];
+}
+
+/** One CDP request, read by its key under the working context of the page's first showing. */
+export function MarcaRegistroPage({ id }: { id: MarcaRegistroID }): ReactNode {
+  const contextoBloc = useBloc(ContextoActualBloc);
+  const contexto = useBlocState(contextoBloc);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new MarcaRegistroBloc(sl.get(MarcaRegistroRepository), contexto instanceof ContextoActualState ? contexto : undefined);
+        bloc.add(new MarcaRegistroLoad(id));
+        return bloc;
+      }}
+    >
+      <MarcaRegistroWidget />
+    </BlocProvider>
+  );
+}
+
+function MarcaRegistroWidget(): ReactNode {
+  const state = useBlocState(useBloc(MarcaRegistroBloc));
+  if (state instanceof MarcaRegistroError) return <RegistroError mensaje={state.message} />;
+  if (!(state instanceof MarcaRegistroLoaded)) return <RegistroCargando />;
+  return <RegistroTabsPage title={tituloMarcaRegistro(state.marcaRegistro)} tabs={marcaRegistroTabs(state.marcaRegistro)} />;
+}

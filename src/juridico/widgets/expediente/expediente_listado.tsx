@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
+import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
+import { logError } from '../../../platform/log';
+import { Rutas, useRutaContext, type RutaContext } from '../../../rutas';
+import { dialogs } from '../../../utils/dialogs';
+import { ExpedientesListadoBloc } from '../../blocs/expediente/expediente_listado_bloc';
+import type { Expediente } from '../../model/expediente/expediente';
+import { fechaLarga } from '../registro/fecha_larga';
+import { encabezado, RegistroCardHeader } from '../registro/registro_card_header';
+
+type Abrir = (ctx: RutaContext, codigo: number) => Promise<void>;
+
+/** Opens a record's route; a refusal (the company lacks the menu) is told, not thrown away. */
+export async function abrirRegistro(abrir: () => Promise<void>): Promise<void> {
+  try {
+    await abrir();
+  } catch (err) {
+    logError(err);
+    await dialogs.showMessage(err instanceof Error ? err.message : String(err), 'Orvo');
+  }
+}
+
+/** One legal record: code and subject, plaintiff, then the state chip and the date. */
+function ExpedienteCard({ expediente, chip, abrir }: { expediente: Expediente; chip: ReactNode; abrir: Abrir }): ReactNode {
+  const ruta = useRutaContext();
+  return (
+    <CardActionArea sx={{ px: 1.5, py: 1 }} onClick={() => void abrirRegistro(() => abrir(ruta, expediente.codigo ?? 0))}>
+      <RegistroCardHeader texto={encabezado(expediente.codigo, expediente.nombre)} />
+      <Typography variant="body2">{expediente.demandanteNombre ?? ''}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
+        <Chip size="small" label={chip} />
+        <Typography variant="body2" color="text.secondary">
+          {fechaLarga(expediente.fecha)}
+        </Typography>
+      </Box>
+    </CardActionArea>
+  );
+}
+
+/** The legal files of the nearest legal list; a card opens the record under "ijuridico_ExpAdm". */
+export function ExpedienteListado(): ReactNode {
+  return (
+    <DomainListadoBuilder<Expediente, number>
+      blocType={ExpedientesListadoBloc}
+      itemKey={(e, i) => e.codigo ?? `sin-codigo-${i}`}
+      itemBuilder={(e) => (
+        <ExpedienteCard
+          expediente={e}
+          chip={<ListaFijaTexto lista="estadoExpediente" bundle="juridico" valor={e.estado} softWrap={false} />}
+          abrir={Rutas.mostrarExpediente}
+        />
+      )}
+    />
+  );
+}
+
+/** The legal opinions of the nearest legal list; a card opens the record under "ijuridico_Expediente". */
+export function ConceptoListado(): ReactNode {
+  return (
+    <DomainListadoBuilder<Expediente, number>
+      blocType={ExpedientesListadoBloc}
+      itemKey={(e, i) => e.codigo ?? `sin-codigo-${i}`}
+      itemBuilder={(e) => <ExpedienteCard expediente={e} chip={e.estadoDescripcion ?? ''} abrir={Rutas.mostrarConcepto} />}
+    />
+  );
+}
