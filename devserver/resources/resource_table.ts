@@ -7,6 +7,7 @@ import { trabajoTipos, trabajoTiposDetalles } from '../data/trabajo_tipos';
 import { docPresupuestos } from '../data/doc_presupuestos';
 import { downloadAnexo, precontratoAnexos } from '../data/documentos';
 import { referenciasCaa } from '../data/referencias_caa';
+import { ADD_MULTIPLE, contratoTerceros } from '../data/contrato_terceros';
 
 // The server's resources. Adding one is an entry here (and its sample data in data/).
 export const RESOURCES: readonly ResourceDef[] = [
@@ -27,6 +28,7 @@ export const RESOURCES: readonly ResourceDef[] = [
   { path: 'basico/precontrato-anexos', id: ['codigo'], data: precontratoAnexos, creatable: false, actions: [downloadAnexo] },
   { path: 'basico/referencias-caa', id: ['empresa', 'tipo', 'referencia', 'caracteristica'], data: referenciasCaa, creatable: false },
   { path: 'basico/doc-presupuestos', id: ['codigo'], data: docPresupuestos, creatable: false },
+  { path: 'contratacion/terceros', id: ['consecutivo'], data: contratoTerceros, creatable: false, actions: [ADD_MULTIPLE] },
   // the inbox: only the signed-in user's steps, newest first
   {
     path: 'basico/tareas-pendientes',
