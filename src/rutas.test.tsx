@@ -95,7 +95,7 @@ describe('Rutas.mostrarPagina', () => {
     const user = userEvent.setup();
     const ctx = await scope(contratos, 'icom_factura');
     renderRoot(<div />, undefined, ctx.nav);
-    const opened = Rutas.mostrarContrato(ctx, { empresa: 1, codigo: 'C-1' });
+    const opened = Rutas.mostrarFactura(ctx, { empresa: 1, centroFacturacion: 1, codigo: 7 });
     expect(await screen.findByText(PAGINA_NO_DISPONIBLE)).toBeInTheDocument();
     expect(ctx.nav.depth).toBe(0);
     await user.click(screen.getByRole('button'));

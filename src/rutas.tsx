@@ -26,6 +26,8 @@ import { PlanComprasPage } from './basico/pages/plan_compras/plan_compras_page';
 import { PrecontratoEstudioPage } from './basico/pages/precontrato_estudio/precontrato_estudio_page';
 import { PrecontratoPage } from './basico/pages/precontrato/precontrato_page';
 import { AddContratoTerceroMultipleRuta } from './contratacion/pages/contrato_tercero/add_contrato_tercero_multiple_page';
+import type { ContratoID } from './contratacion/model/contrato/contrato_id';
+import { ContratoPage } from './contratacion/pages/contrato/contrato_page';
 import { MenuActualPage } from './pages/menu_actual_page';
 import { menuTitle } from './pages/menu_items';
 import type { PageBuilder } from './pages/page_builder';
@@ -130,7 +132,7 @@ const registros = {
   concepto: { menu: 'ijuridico_Expediente', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
   marcaRegistro: { menu: 'icom_solCdp', pagina: (id) => <MarcaRegistroPage id={id} /> } as RutaRegistro<MarcaRegistroID>,
   factura: { menu: 'icom_factura' } as RutaRegistro<unknown>,
-  contrato: { menu: 'icon_administracion' } as RutaRegistro<unknown>,
+  contrato: { menu: 'icon_administracion', pagina: (id) => <ContratoPage id={id} /> } as RutaRegistro<ContratoID>,
   contratoAdicion: { menu: 'pcon_conAdicion' } as RutaRegistro<unknown>,
 };
 
@@ -195,7 +197,7 @@ export class Rutas {
   static mostrarConcepto = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.concepto, codigo);
   static mostrarMarcaRegistro = (ctx: RutaContext, id: MarcaRegistroID) => mostrarRegistro(ctx, registros.marcaRegistro, id);
   static mostrarFactura = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.factura, id);
-  static mostrarContrato = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contrato, id);
+  static mostrarContrato = (ctx: RutaContext, id: ContratoID) => mostrarRegistro(ctx, registros.contrato, id);
   static mostrarContratoAdicion = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contratoAdicion, id);
 }
 

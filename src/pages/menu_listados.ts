@@ -4,6 +4,8 @@ import { PlanComprasListadoPage } from '../basico/pages/plan_compras/plan_compra
 import { PrecontratoEstudioListadoPage } from '../basico/pages/precontrato_estudio/precontrato_estudio_listado_page';
 import { PrecontratoListadoPage } from '../basico/pages/precontrato/precontrato_listado_page';
 import type { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
+import { ContratoListadoPage } from '../contratacion/pages/contrato/contrato_listado_page';
+import { ContratoFiltroButton } from '../contratacion/widgets/contrato/contrato_filtro_button';
 import { ConceptoListadoPage, ExpedienteListadoPage } from '../juridico/pages/expediente/expediente_listado_page';
 import { MarcaRegistroListadoPage } from '../juridico/pages/marca_registro/marca_registro_listado_page';
 import { ExpedienteFiltroButton } from '../juridico/widgets/expediente/expediente_filtro_button';
@@ -110,6 +112,8 @@ export const menuListados: readonly MenuListado[] = Object.freeze([
   },
   {
     menu: 'icon_administracion',
+    pagina: (scaffoldBuilder) => createElement(ContratoListadoPage, { scaffoldBuilder }),
+    acciones: () => [createElement(ContratoFiltroButton, { key: 'filtro' })],
     recurso: 'contratacion/contratos',
     id: ['empresa', 'codigo'],
     campos: [

@@ -1,0 +1,14 @@
+import type { JsonMap } from '../../../domain/model/json_readers';
+import { BaseDomainRepository } from '../../../domain/repository/base_domain_repository';
+import { TipoContrato } from '../../model/tipo_contrato/tipo_contrato';
+
+/** The contract types of the working company; only listed, by the contract filter's lookup. */
+export class TipoContratoRepository extends BaseDomainRepository<TipoContrato, string> {
+  get baseUrl(): string {
+    return 'contratacion/contrato-tipos';
+  }
+
+  fromJson(json: JsonMap): TipoContrato {
+    return TipoContrato.fromMap(json);
+  }
+}
