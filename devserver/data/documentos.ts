@@ -58,6 +58,12 @@ function padres(w: SampleWorld): Padre[][] {
     w.precontratoEstudios.map((p) => ({ empresa: p.empresa as number, links: { ano: p.ano, pes: p.codigo }, fecha: p.fecha, etiqueta: `estudio previo ${p.ano}-${p.codigo}` })),
     [...w.expedientes, ...w.conceptos].map((p) => ({ empresa: p.empresa as number, links: { expediente: p.codigo }, fecha: p.fecha, etiqueta: `expediente ${p.codigo}` })),
     w.marcaRegistros.map((p) => ({ empresa: p.empresa as number, links: { marcaRegistro: p.codigo }, fecha: p.fecha, etiqueta: `solicitud CDP ${p.codigo}` })),
+    w.facturas.map((p) => ({
+      empresa: p.empresa as number,
+      links: { centroFacturacion: p.centroFacturacion, factura: p.codigo },
+      fecha: p.fecha,
+      etiqueta: `factura ${p.centroFacturacion}-${p.codigo}`,
+    })),
   ];
 }
 
