@@ -10,6 +10,9 @@ import { ResourcesBloc } from './blocs/resources/resources_bloc';
 import { DateLocalization } from './base/date_localization';
 import { PushedRouteContext } from './base/route_scope';
 import { TarquelFirmaDigitalRuta } from './clientes/tarquel/tarquel_firma_digital_ruta';
+import type { FacturaID } from './compras/model/factura/factura_id';
+import { FacturaCargaConsultaRuta } from './compras/pages/factura_carga/factura_carga_consulta_page';
+import { FacturaPage } from './compras/pages/factura/factura_page';
 import { ExpedientePage } from './juridico/pages/expediente/expediente_page';
 import { MarcaRegistroPage } from './juridico/pages/marca_registro/marca_registro_page';
 import type { MarcaRegistroID } from './juridico/model/marca_registro/marca_registro_id';
@@ -131,7 +134,7 @@ const registros = {
   // A legal opinion opens the legal-file page, under its own menu.
   concepto: { menu: 'ijuridico_Expediente', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
   marcaRegistro: { menu: 'icom_solCdp', pagina: (id) => <MarcaRegistroPage id={id} /> } as RutaRegistro<MarcaRegistroID>,
-  factura: { menu: 'icom_factura' } as RutaRegistro<unknown>,
+  factura: { menu: 'icom_factura', pagina: (id) => <FacturaPage id={id} /> } as RutaRegistro<FacturaID>,
   contrato: { menu: 'icon_administracion', pagina: (id) => <ContratoPage id={id} /> } as RutaRegistro<ContratoID>,
   contratoAdicion: { menu: 'pcon_conAdicion' } as RutaRegistro<unknown>,
 };
@@ -146,7 +149,7 @@ const acciones = {
   addContratoTerceroMultiple: {
     pagina: (ctx, seleccion) => <AddContratoTerceroMultipleRuta contextoBloc={ctx.contextoBloc} seleccion={seleccion} />,
   } as RutaAccion<string>,
-  facturaCargaConsulta: {} as RutaAccion<void>,
+  facturaCargaConsulta: { pagina: () => <FacturaCargaConsultaRuta /> } as RutaAccion<void>,
   contratoAnexoCreacion: {} as RutaAccion<unknown>,
 };
 
@@ -196,7 +199,7 @@ export class Rutas {
   static mostrarExpediente = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.expediente, codigo);
   static mostrarConcepto = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.concepto, codigo);
   static mostrarMarcaRegistro = (ctx: RutaContext, id: MarcaRegistroID) => mostrarRegistro(ctx, registros.marcaRegistro, id);
-  static mostrarFactura = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.factura, id);
+  static mostrarFactura = (ctx: RutaContext, id: FacturaID) => mostrarRegistro(ctx, registros.factura, id);
   static mostrarContrato = (ctx: RutaContext, id: ContratoID) => mostrarRegistro(ctx, registros.contrato, id);
   static mostrarContratoAdicion = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contratoAdicion, id);
 }

@@ -6,6 +6,7 @@ import { PrecontratoListadoPage } from '../basico/pages/precontrato/precontrato_
 import type { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
 import { ContratoListadoPage } from '../contratacion/pages/contrato/contrato_listado_page';
 import { ContratoFiltroButton } from '../contratacion/widgets/contrato/contrato_filtro_button';
+import { facturaAcciones, facturaListadoPagina } from '../compras/pages/factura/factura_menu';
 import { ConceptoListadoPage, ExpedienteListadoPage } from '../juridico/pages/expediente/expediente_listado_page';
 import { MarcaRegistroListadoPage } from '../juridico/pages/marca_registro/marca_registro_listado_page';
 import { ExpedienteFiltroButton } from '../juridico/widgets/expediente/expediente_filtro_button';
@@ -126,6 +127,8 @@ export const menuListados: readonly MenuListado[] = Object.freeze([
   },
   {
     menu: 'icom_factura',
+    pagina: facturaListadoPagina,
+    acciones: facturaAcciones,
     recurso: 'compras/facturas',
     id: ['empresa', 'centroFacturacion', 'codigo'],
     // Invoices annulled at origin are never listed.
