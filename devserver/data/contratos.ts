@@ -66,8 +66,47 @@ export function contratos(empresas: readonly number[], today: Date): JsonRecord[
         suscripcion: serverDate(radicacion),
         liquidacion: null,
         prioridad: rng.bool(0.2),
+        // The rest of the record's shape, derived from the values above (the seeds' draws stay as they were).
+        ...camposRestantes(i, valor, vigencia),
       });
     }
   }
   return out;
+}
+
+/** The contract keys that nothing in the app shows, with plausible values of their kinds. */
+function camposRestantes(i: number, valor: number, vigencia: Date): JsonRecord {
+  const iva = Math.round(valor * 0.19 * 100) / 100;
+  return {
+    preaviso: serverDate(new Date(vigencia.getTime() - 30 * 86_400_000)),
+    ultimoValorIva: iva,
+    descripcionPago: 'Pagos mensuales contra informe de actividades',
+    indicadorValor: 'F',
+    tipoPeriodicidadPago: 'M',
+    periodicidad: '1',
+    valorPeriodo: Math.round((valor / 12) * 100) / 100,
+    centroPago: CENTROS_COSTO[i % CENTROS_COSTO.length].codigo,
+    tipoDistribucion: 'U',
+    indiceIncremento: 'IPC',
+    porcentajeIncremento: 4.5,
+    timbre: 0.5,
+    retieneTimbre: i % 2 === 0,
+    politicaTimbre: 'N',
+    responsableTimbre: false,
+    aui: 0.5,
+    renovacion: null,
+    tipoBien: 'S',
+    tipoActivo: 1,
+    representante: EMPLEADOS[i % EMPLEADOS.length].codigo,
+    representantePvd: null,
+    cedido: 0.5,
+    formaPago: 'TRANSFERENCIA',
+    observaciones: i % 3 === 0 ? 'Sin observaciones' : null,
+    multicompania: 'N',
+    tasaMax: 12.5,
+    causa: null,
+    causaTipo: null,
+    causaDescripcion: null,
+    centroInterventor: CENTROS_COSTO[(i + 1) % CENTROS_COSTO.length].codigo,
+  };
 }

@@ -7,7 +7,9 @@ import { trabajoTipos, trabajoTiposDetalles } from '../data/trabajo_tipos';
 import { docPresupuestos } from '../data/doc_presupuestos';
 import { downloadAnexo, precontratoAnexos } from '../data/documentos';
 import { referenciasCaa } from '../data/referencias_caa';
+import { facturaCargas, facturaTipos } from '../data/facturas';
 import { ADD_MULTIPLE, contratoTerceros } from '../data/contrato_terceros';
+import { contratacionTipos, contratoTipos } from '../data/contrato_tipos';
 
 // The server's resources. Adding one is an entry here (and its sample data in data/).
 export const RESOURCES: readonly ResourceDef[] = [
@@ -44,10 +46,14 @@ export const RESOURCES: readonly ResourceDef[] = [
   TARQUEL,
   // the menus' record lists
   { path: 'contratacion/contratos', id: ['empresa', 'codigo'], data: (w) => w.contratos, defaultSort: '-radicacion' },
+  { path: 'contratacion/contrato-tipos', id: ['codigo'], data: contratoTipos, creatable: false },
+  { path: 'contratacion/contratacion-tipos', id: ['empresa', 'codigo'], data: contratacionTipos, creatable: false },
   { path: 'basico/precontratos', id: ['empresa', 'ano', 'codigo'], data: (w) => w.precontratos, defaultSort: '-fecha' },
   { path: 'basico/precontrato-estudios', id: ['empresa', 'ano', 'codigo'], data: (w) => w.precontratoEstudios, defaultSort: '-fecha' },
   { path: 'basico/planes-compras', id: ['empresa', 'ano', 'codigo'], data: (w) => w.planesCompras },
   { path: 'compras/facturas', id: ['empresa', 'centroFacturacion', 'codigo'], data: (w) => w.facturas },
+  { path: 'compras/cargas-facturas', id: ['codigo'], data: facturaCargas, creatable: false },
+  { path: 'compras/factura-tipos', id: ['empresa', 'codigo'], data: facturaTipos, creatable: false },
   { path: 'comisiones/viaticos', id: ['empresa', 'codigo'], data: (w) => w.viaticos, defaultSort: '-salida' },
   // legal opinions are read by key through the legal files' resource too
   { path: 'juridico/expedientes', id: ['codigo'], data: (w) => w.expedientes, alsoReadFrom: ['juridico/conceptos'] },
