@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TipoTrabajo } from '../../../basico/model/tipo_trabajo/tipo_trabajo';
+import { TipoTrabajoDetalle } from '../../../basico/model/tipo_trabajo_detalle/tipo_trabajo_detalle';
+import { DomainFiltroUninitialized } from '../../../blocs/domain/domain_filtro_state';
+import { ExpedienteFiltroBloc } from './expediente_filtro_bloc';
+import {
+  AnalistaModificado,
+  CodigoModificado,
+  EstadoModificado,
+  NombreModificado,
+  TipoTrabajoDetalleModificado,
+  TipoTrabajoModificado,
+} from './expediente_filtro_event';
+import { ExpedienteFiltroState } from './expediente_filtro_state';
+
+const jud = new TipoTrabajo({ codigo: 'JUD', nombre: ' JUDICIAL ' });
+const adm = new TipoTrabajo({ codigo: 'ADM', nombre: 'ADMINISTRATIVO' });
+const nulidad = new TipoTrabajoDetalle({ trabajo: 'JUD', tarea: 'NUL', nombre: 'NULIDAD' });
+
+describe('ExpedienteFiltroState.query', () => {
+  it.each([
+    ['nothing', {}, ''],
+    ['Estado and Asunto, in that order', { nombre: 'obras', estado: 'A' }, 'estado=="A" and nombre=="obras"'],
+    ['a code with blanks kept inside the quotes', { codigo: ' 123 ' }, 'codigo==" 123 "'],
+    ['empty texts', { estado: '', nombre: '', usuario: '' }, ''],
+    [
+      'every field, in the fixed order',
+      {
+        codigo: '7',
+        estado: 'A',
+        tipoTrabajo: jud,
+        tipoTrabajoDetalle: nulidad,
+        contrato: 'C-1',
+        demandante: '900',
+        demandanteNombre: 'ANA',
+        nombre: 'obras',
+        descripcion: 'vía',
+        analista: 'ABG',
+        usuario: 'DEMO',
+      },
+      'codigo=="7" and estado=="A" and contrato=="C-1" and demandante=="900" and demandanteNombre=="ANA" and nombre=="obras" and descripcion=="vía" and analista=="ABG" and usuario=="DEMO" and trabajo=="JUD" and tarea=="NUL"',
+    ],
+    ['the empty work type and detail', { tipoTrabajo: TipoTrabajo.VACIO, tipoTrabajoDetalle: TipoTrabajoDetalle.VACIO }, ''],
+    ['a typed double quote, removed', { nombre: 'a"b' }, 'nombre=="ab"'],
+  ])('%s', (_, campos, query) => {
+    expect(new ExpedienteFiltroState(campos).query).toBe(query);
+  });
+
+  it('copyWith keeps what it is not given, and reads a code of -1 as none', () => {
+    const s = new ExpedienteFiltroState({ codigo: '12', nombre: 'obras' });
+    expect(s.copyWith({})).toEqual(s);
+    expect(s.copyWith({ codigo: '-1' })).toEqual(new ExpedienteFiltroState({ nombre: 'obras' }));
+    expect(s.copyWith({ nombre: '' }).nombre).toBe('');
+  });
+});
+
+describe('ExpedienteFiltroBloc', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const listo = async (inicial?: ExpedienteFiltroState) => {
+    const bloc = new ExpedienteFiltroBloc(inicial);
+    await vi.advanceTimersByTimeAsync(500);
+    return bloc;
+  };
+  const estado = (bloc: ExpedienteFiltroBloc) => bloc.state as ExpedienteFiltroState;
+
+  it('without a filter drops edits for 500 ms, then shows the empty filter', async () => {
+    const bloc = new ExpedienteFiltroBloc(undefined);
+    bloc.add(new NombreModificado('obras'));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(bloc.state).toEqual(new DomainFiltroUninitialized());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual(new ExpedienteFiltroState());
+  });
+
+  it('starts from the list filter at once', () => {
+    const filtro = new ExpedienteFiltroState({ estado: 'A' });
+    expect(new ExpedienteFiltroBloc(filtro).state).toBe(filtro);
+  });
+
+  it.each([
+    ['123', '123'],
+    [' 123 ', ' 123 '],
+    ['-5', '-5'],
+    ['abc', undefined],
+    ['12a', undefined],
+    ['', undefined],
+    ['-1', undefined],
+  ])('"Radicado" %j keeps code %j', async (texto, codigo) => {
+    const bloc = await listo(new ExpedienteFiltroState({ codigo: '9' }));
+    bloc.add(new CodigoModificado(texto));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(bloc).codigo).toBe(codigo);
+  });
+
+  it('texts and the state store the empty text, and their terms go', async () => {
+    const bloc = await listo(new ExpedienteFiltroState({ estado: 'A', analista: 'ABG' }));
+    bloc.add(new EstadoModificado(''));
+    bloc.add(new AnalistaModificado(''));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([estado(bloc).estado, estado(bloc).analista, estado(bloc).query]).toEqual(['', '', '']);
+  });
+
+  it('another Clase empties Tipo, the same Clase keeps it, the empty detail clears it', async () => {
+    const bloc = await listo();
+    bloc.add(new TipoTrabajoModificado(jud));
+    bloc.add(new TipoTrabajoDetalleModificado(nulidad));
+    bloc.add(new TipoTrabajoModificado(new TipoTrabajo({ codigo: 'JUD', nombre: 'JUDICIAL' })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(bloc).tipoTrabajoDetalle).toBe(nulidad);
+    expect(estado(bloc).query).toBe('trabajo=="JUD" and tarea=="NUL"');
+
+    bloc.add(new TipoTrabajoModificado(adm));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(bloc).tipoTrabajoDetalle).toEqual(TipoTrabajoDetalle.VACIO);
+    expect(estado(bloc).query).toBe('trabajo=="ADM"');
+
+    bloc.add(new TipoTrabajoDetalleModificado(new TipoTrabajoDetalle({ trabajo: 'ADM', tarea: 'SAN' })));
+    bloc.add(new TipoTrabajoDetalleModificado(TipoTrabajoDetalle.VACIO));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(bloc).query).toBe('trabajo=="ADM"');
+  });
+
+  it('the lookup clear of Clase keeps a work type without code and no trabajo term', async () => {
+    const bloc = await listo(new ExpedienteFiltroState({ tipoTrabajo: jud, tipoTrabajoDetalle: nulidad }));
+    bloc.add(new TipoTrabajoModificado(TipoTrabajo.VACIO));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado(bloc).tipoTrabajo).toEqual(TipoTrabajo.VACIO);
+    expect(estado(bloc).query).toBe('');
+  });
+});
