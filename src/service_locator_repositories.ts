@@ -21,6 +21,9 @@ import { ContratoTerceroRepository } from './contratacion/repository/contrato_te
 import { ExpedienteRepository } from './juridico/repository/expediente/expediente_repository';
 import { ConceptoRepository } from './juridico/repository/expediente/concepto_repository';
 import { MarcaRegistroRepository } from './juridico/repository/marca_registro/marca_registro_repository';
+import { ContratoRepository } from './contratacion/repository/contrato/contrato_repository';
+import { TipoContratacionRepository } from './contratacion/repository/tipo_contratacion/tipo_contratacion_repository';
+import { TipoContratoRepository } from './contratacion/repository/tipo_contrato/tipo_contrato_repository';
 import type { Token } from './platform/service_registry';
 import { sl } from './service_locator';
 import { sharedRest } from './service_locator_rest';
@@ -40,7 +43,7 @@ export function setupRepositories(): void {
   lazy(ExpedienteRepository, () => new ExpedienteRepository(rest(), 'juridico/expedientes'));
   lazy(MarcaRegistroRepository, () => new MarcaRegistroRepository(rest(), 'juridico/marca-registros'));
   lazy(ConceptoRepository, () => new ConceptoRepository(rest(), 'juridico/conceptos'));
-  // ContratoRepository
+  lazy(ContratoRepository, () => new ContratoRepository(rest(), 'contratacion/contratos'));
   // PlanComprasRepository
   // PrecontratoEstudioRepository
   // PrecontratoRepository
@@ -60,8 +63,8 @@ export function setupRepositories(): void {
   lazy(UsuarioGrupoRepository, () => new UsuarioGrupoRepository(rest(), 'seguridad/usuariogrupos'));
   // FacturaCargaRepository
   lazy(WorkflowRepository, () => new WorkflowRepository(rest()));
-  // TipoContratacionRepository
-  // TipoContratoRepository
+  lazy(TipoContratacionRepository, () => new TipoContratacionRepository(rest()));
+  lazy(TipoContratoRepository, () => new TipoContratoRepository(rest()));
   lazy(CentroCostoRepository, () => new CentroCostoRepository(rest()));
   lazy(TipoTrabajoRepository, () => new TipoTrabajoRepository(rest()));
   lazy(TipoTrabajoDetalleRepository, () => new TipoTrabajoDetalleRepository(rest()));
