@@ -32,7 +32,8 @@ function legal(kind: 'expedientes' | 'conceptos', empresas: readonly number[], t
         empresaProceso: empresa,
         trabajo: p.trabajo,
         tarea: p.tarea,
-        tipo: kind === 'expedientes' ? 'E' : 'C',
+        // "N" marks a legal opinion.
+        tipo: kind === 'expedientes' ? 'E' : 'N',
         nombre: `${p.nombre} No. ${codigo}`,
         fechaEmpresa: serverDate(apertura),
         demandanteNombre: demandante.nombre,

@@ -45,6 +45,9 @@ export function marcaRegistros(empresas: readonly number[], today: Date): JsonRe
         valorDisponible: valor,
         anoRegistro: fecha.getFullYear(),
         anoPresupuesto: fecha.getFullYear(),
+        // Every other request comes from a purchase-plan entry.
+        anoPlc: i % 2 === 0 ? fecha.getFullYear() : null,
+        plc: i % 2 === 0 ? String(10 + i) : null,
         numeroSolicitud: `SOL-${900 + i}`,
         numeroDefinitivo: paso === 12 ? `${fecha.getFullYear()}${String(i).padStart(5, '0')}` : null,
         usuario: 'DEMO',
