@@ -1,6 +1,5 @@
 import NoteIcon from '@mui/icons-material/Note';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
@@ -27,24 +26,23 @@ export interface RegistroPrecontractualCardProps {
  */
 export function RegistroPrecontractualCard({ titulo, monto, descripcion, lista, bundle, estado, onTap }: RegistroPrecontractualCardProps): ReactNode {
   return (
-    <Card sx={{ mx: 1, my: 0.5 }}>
-      <CardActionArea onClick={onTap} sx={{ p: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <NoteIcon fontSize="small" color="action" />
-          <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
-            {titulo}
-          </Typography>
-        </Box>
-        <Divider sx={{ my: 0.5, borderColor: 'grey.300' }} />
-        <Typography sx={{ textAlign: 'left' }}>{formatPesos(monto)}</Typography>
-        <Typography
-          variant="body2"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {descripcion ?? ''}
+    // The list draws each row in a card of its own; this is its content, all one tap target.
+    <CardActionArea onClick={onTap} sx={{ p: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <NoteIcon fontSize="small" color="action" />
+        <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+          {titulo}
         </Typography>
-        <Chip size="small" sx={{ mt: 0.5, maxWidth: '100%' }} label={<ListaFijaTexto lista={lista} bundle={bundle} valor={estado} softWrap={false} overflow="ellipsis" />} />
-      </CardActionArea>
-    </Card>
+      </Box>
+      <Divider sx={{ my: 0.5, borderColor: 'grey.300' }} />
+      <Typography sx={{ textAlign: 'left' }}>{formatPesos(monto)}</Typography>
+      <Typography
+        variant="body2"
+        sx={{ display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {descripcion ?? ''}
+      </Typography>
+      <Chip size="small" sx={{ mt: 0.5, maxWidth: '100%' }} label={<ListaFijaTexto lista={lista} bundle={bundle} valor={estado} softWrap={false} overflow="ellipsis" />} />
+    </CardActionArea>
   );
 }
