@@ -29,6 +29,8 @@ import { PlanComprasPage } from './basico/pages/plan_compras/plan_compras_page';
 import { PrecontratoEstudioPage } from './basico/pages/precontrato_estudio/precontrato_estudio_page';
 import { PrecontratoPage } from './basico/pages/precontrato/precontrato_page';
 import { AddContratoTerceroMultipleRuta } from './contratacion/pages/contrato_tercero/add_contrato_tercero_multiple_page';
+import { ContratoAnexoCreacionPage } from './contratacion/pages/contrato_anexo/contrato_anexo_creacion_page';
+import type { ContratoAnexo } from './contratacion/model/contrato_anexo/contrato_anexo';
 import type { ContratoID } from './contratacion/model/contrato/contrato_id';
 import { ContratoPage } from './contratacion/pages/contrato/contrato_page';
 import { MenuActualPage } from './pages/menu_actual_page';
@@ -150,7 +152,7 @@ const acciones = {
     pagina: (ctx, seleccion) => <AddContratoTerceroMultipleRuta contextoBloc={ctx.contextoBloc} seleccion={seleccion} />,
   } as RutaAccion<string>,
   facturaCargaConsulta: { pagina: () => <FacturaCargaConsultaRuta /> } as RutaAccion<void>,
-  contratoAnexoCreacion: {} as RutaAccion<unknown>,
+  contratoAnexoCreacion: { pagina: (_, id) => <ContratoAnexoCreacionPage id={id} /> } as RutaAccion<ContratoID>,
 };
 
 async function paginaNoDisponible(titulo: string): Promise<undefined> {
@@ -224,6 +226,6 @@ export function pushFacturaCargaConsultaPage(ctx: RutaContext): Promise<unknown>
   return pushAccion<void, unknown>(ctx, acciones.facturaCargaConsulta, undefined);
 }
 
-export function pushContratoAnexoCreacionPage(ctx: RutaContext, contrato: unknown): Promise<unknown> {
-  return pushAccion<unknown, unknown>(ctx, acciones.contratoAnexoCreacion, contrato);
+export function pushContratoAnexoCreacionPage(ctx: RutaContext, contrato: ContratoID): Promise<ContratoAnexo | undefined> {
+  return pushAccion<ContratoID, ContratoAnexo>(ctx, acciones.contratoAnexoCreacion, contrato);
 }

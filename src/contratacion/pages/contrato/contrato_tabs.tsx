@@ -6,6 +6,8 @@ import type { Contrato } from '../../model/contrato/contrato';
 import { ContratoInformation } from '../../widgets/contrato/contrato_information';
 import { CONTRATOS_BUNDLE } from '../../widgets/contrato/contrato_listado_item';
 import { ContratoCaracteristicasPage } from './contrato_caracteristicas_page';
+import { ContratoAnexosPage } from '../contrato_anexo/contrato_anexos_page';
+import { ContratoTercerosPage } from '../contrato_tercero/contrato_terceros_page';
 
 /** One tab of the contract page. */
 export interface ContratoTab {
@@ -46,7 +48,13 @@ export const CONTRATO_PAGE_PARTES: ContratoPagePartes = {
       etiqueta: mensaje('contratoRca.listado'),
       vista: (c) => <ContratoCaracteristicasPage contrato={c} />,
     },
-    { nombre: 'terceroRol', clave: ContratoTabKey.terceroRol, feature: ApplicationFeature.contratoTerceroRolTab, etiqueta: mensaje('conTerceroRol.listado') },
-    { nombre: 'anexos', clave: ContratoTabKey.anexos, etiqueta: () => 'Documentos' },
+    {
+      nombre: 'terceroRol',
+      clave: ContratoTabKey.terceroRol,
+      feature: ApplicationFeature.contratoTerceroRolTab,
+      etiqueta: mensaje('conTerceroRol.listado'),
+      vista: (c) => <ContratoTercerosPage contrato={c} />,
+    },
+    { nombre: 'anexos', clave: ContratoTabKey.anexos, etiqueta: () => 'Documentos', vista: (c) => <ContratoAnexosPage contrato={c} /> },
   ],
 };

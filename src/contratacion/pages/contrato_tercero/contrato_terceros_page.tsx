@@ -22,7 +22,7 @@ export function ContratoTercerosTab({ empresa, padre }: { empresa: number | null
         return bloc;
       }}
     >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <ContratoTerceroListado />
         </Box>

@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { DocumentoRadicacion } from '../../../basico/model/documento_radicacion/documento_radicacion';
+import { DocumentoRadicacionBusquedaPage } from '../../../basico/pages/documento_radicacion/documento_radicacion_busqueda_page';
+import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
+import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { FormSubmitted, FormSubmitting, type FormState } from '../../../blocs/form/form_bloc';
+import { MainAppBar } from '../../../pages/main_app_bar';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { usePageNavigator } from '../../../platform/navigator';
+import { sl } from '../../../service_locator';
+import { FileReader } from '../../../support/file_reader';
+import { dialogs } from '../../../utils/dialogs';
+import { FormFileInput } from '../../../widgets/form_file_input';
+import { FormSearchInput } from '../../../widgets/form_search_input';
+import { FormSubmitButton } from '../../../widgets/form_submit_button';
+import { FormTextInput } from '../../../widgets/form_text_input';
+import { ContratoAnexoCreacionBloc } from '../../blocs/contrato_anexo/contrato_anexo_creacion_bloc';
+import type { ContratoID } from '../../model/contrato/contrato_id';
+import { ContratoAnexoRepository } from '../../repository/contrato_anexo/contrato_anexo_repository';
+
+export const CREANDO_ANEXO = 'Creando anexo...';
+
+/** "Agregar anexo": closes with the created annex after a creation, or with nothing when the user leaves. */
+export function ContratoAnexoCreacionPage({ id }: { id: ContratoID }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <MainAppBar title="Agregar anexo" />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ContratoAnexoCreacionForm id={id} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The creation form of an annex of the contract `id`, under the working context of the moment it opens. */
+export function ContratoAnexoCreacionForm({ id }: { id: ContratoID }): ReactNode {
+  const contexto = useBlocState(useBloc(ContextoActualBloc));
+  if (!(contexto instanceof ContextoActualState)) return null;
+  return (
+    <BlocProvider
+      create={() => new ContratoAnexoCreacionBloc(contexto, { empresa: id.empresa, codigo: id.codigo }, sl.get(ContratoAnexoRepository), sl.get(FileReader))}
+    >
+      <ContratoAnexoCreacionDialogs>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 2 }}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <ContratoAnexoCreacionFields id={id} />
+          </Box>
+          <FormSubmitButton />
+        </Box>
+      </ContratoAnexoCreacionDialogs>
+    </BlocProvider>
+  );
+}
+
+/** The four fields of the form, 16 units apart. */
+export function ContratoAnexoCreacionFields({ id }: { id: ContratoID }): ReactNode {
+  const state: FormState = useBlocState(useBloc(ContratoAnexoCreacionBloc));
+  const filtro = `empresa==${id.empresa ?? ''} and estado==A`;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+      <FormSearchInput<DocumentoRadicacion>
+        field="_documentoRadicacion"
+        state={state}
+        label="Documento"
+        firstLine={(d) => d?.nombre}
+        secondLine={(d) => d?.codigo}
+        pageBuilder={() => <DocumentoRadicacionBusquedaPage filter={filtro} />}
+      />
+      <FormTextInput field="descripcion" state={state} label="Descripción" textAction="next" />
+      <FormTextInput field="radicado" state={state} label="Radicado" textAction="go" />
+      <FormFileInput field="archivo" state={state} label="Seleccionar archivo..." />
+    </Box>
+  );
+}
+
+/** The progress while the annex is created, then the outcome; after a success the page closes with the annex. */
+export function ContratoAnexoCreacionDialogs({ children }: { children: ReactNode }): ReactNode {
+  const bloc = useBloc(ContratoAnexoCreacionBloc);
+  const navigator = usePageNavigator();
+  const cerrarProgreso = useRef<(() => void) | null>(null);
+  const cerrar = () => {
+    cerrarProgreso.current?.();
+    cerrarProgreso.current = null;
+  };
+  // The progress never outlives the page.
+  useEffect(() => cerrar, []);
+  useBlocListener<FormState>(bloc, (state) => {
+    if (state instanceof FormSubmitting) {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      cerrarProgreso.current ??= dialogs.showProgress(CREANDO_ANEXO);
+    } else if (state instanceof FormSubmitted) {
+      cerrar();
+      const { result } = state;
+      const exitoso = result.error === undefined || result.error === '';
+      void dialogs.showMessageDialog(exitoso ? result.message : result.error, exitoso ? 'Anexo creado' : 'Anexo no creado').then(() => {
+        if (exitoso) navigator.pop(result.data);
+      });
+    }
+  });
+  return <>{children}</>;
+}
