@@ -73,13 +73,16 @@ describe('legal files', () => {
     expect(requestsTo(s, `juridico/expedientes/${codigo}`, 'GET')).toHaveLength(1);
     const labels = await tabs();
     expect(labels[0]).toBe('Información');
-    expect(labels).toContain('Más datos');
-    expect(labels.at(-1)).toBe('Documentos');
+    expect(labels).toEqual(['Información', 'Más datos', 'Terceros', 'Documentos']);
     await page.getByText('DEMANDADO:').waitFor();
 
     await page.getByRole('tab', { name: 'Más datos' }).click();
     const caracteristicas = await waitForRequest(s, (r) => r.path === 'basico/referencias-caa');
     expect(params(caracteristicas).get('query')).toMatch(new RegExp(`^empresa==12 and tipo==EXP and referencia==${codigo}$`));
+
+    await page.getByRole('tab', { name: 'Terceros' }).click();
+    const terceros = await waitForRequest(s, (r) => r.path === 'contratacion/terceros');
+    expect(params(terceros).get('query')).toBe(`tipo=in=(R) and (empresa==12 and expediente==${codigo})`);
 
     await page.getByRole('tab', { name: 'Documentos' }).click();
     const documentos = await waitForRequest(s, (r) => r.path === 'basico/precontrato-anexos');

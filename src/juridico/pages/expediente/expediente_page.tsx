@@ -13,9 +13,10 @@ import { ExpedienteRepository } from '../../repository/expediente/expediente_rep
 import { ExpedienteAnexosPage } from '../../widgets/expediente/expediente_anexos_page';
 import { ExpedienteCaracteristicasPage } from '../../widgets/expediente/expediente_caracteristicas_page';
 import { ExpedienteInformation } from '../../widgets/expediente/expediente_information';
+import { ExpedienteTercerosPage } from '../../widgets/expediente/expediente_terceros_page';
 import { RegistroCargando, RegistroError, RegistroTabsPage, type RegistroTab } from '../../widgets/registro/registro_tabs_page';
 
-/** The parties view of a legal record, supplied by the contracting module when it is in. */
+/** The parties view of a legal record. */
 export type ExpedienteTercerosView = (expediente: Expediente) => ReactNode;
 
 /** "Concepto 501" or "Expediente 101". */
@@ -44,8 +45,8 @@ export function expedienteTabs(
   return tabs;
 }
 
-// The parties tab joins here once the contracting module's party list is in.
-const TERCEROS: ExpedienteTercerosView | undefined = undefined;
+// The parties list of the contracting module, bound to the legal record.
+const TERCEROS: ExpedienteTercerosView = (e) => <ExpedienteTercerosPage expediente={e} />;
 
 /**
  * A legal file or legal opinion, read by its code from the legal files, under the working
