@@ -4,6 +4,8 @@ import { PlanComprasListadoPage } from '../basico/pages/plan_compras/plan_compra
 import { PrecontratoEstudioListadoPage } from '../basico/pages/precontrato_estudio/precontrato_estudio_listado_page';
 import { PrecontratoListadoPage } from '../basico/pages/precontrato/precontrato_listado_page';
 import type { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
+import { ComisionViaticosListadoPage } from '../comisiones/pages/comision_viaticos/comision_viaticos_listado_page';
+import { ComisionViaticosFiltroButton } from '../comisiones/widgets/comision_viaticos/comision_viaticos_filtro_button';
 import { ContratoListadoPage } from '../contratacion/pages/contrato/contrato_listado_page';
 import { ContratoFiltroButton } from '../contratacion/widgets/contrato/contrato_filtro_button';
 import { facturaAcciones, facturaListadoPagina } from '../compras/pages/factura/factura_menu';
@@ -154,6 +156,8 @@ export const menuListados: readonly MenuListado[] = Object.freeze([
   },
   {
     menu: 'icmi_solComision',
+    pagina: (scaffoldBuilder) => createElement(ComisionViaticosListadoPage, { scaffoldBuilder }),
+    acciones: () => [createElement(ComisionViaticosFiltroButton, { key: 'filtro' })],
     recurso: 'comisiones/viaticos',
     id: ['empresa', 'codigo'],
     campos: [
