@@ -64,6 +64,7 @@ function padres(w: SampleWorld): Padre[][] {
       fecha: p.fecha,
       etiqueta: `factura ${p.centroFacturacion}-${p.codigo}`,
     })),
+    w.viaticos.map((p) => ({ empresa: p.empresa as number, links: { comisionViaticos: p.codigo }, fecha: p.registro, etiqueta: `comisión ${p.codigo}` })),
   ];
 }
 
