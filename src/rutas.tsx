@@ -28,6 +28,8 @@ import type { PrecontratoID } from './basico/model/precontrato/precontrato_id';
 import { PlanComprasPage } from './basico/pages/plan_compras/plan_compras_page';
 import { PrecontratoEstudioPage } from './basico/pages/precontrato_estudio/precontrato_estudio_page';
 import { PrecontratoPage } from './basico/pages/precontrato/precontrato_page';
+import type { ComisionViaticosID } from './comisiones/model/comision_viaticos/comision_viaticos_id';
+import { ComisionViaticosPage } from './comisiones/pages/comision_viaticos/comision_viaticos_page';
 import { AddContratoTerceroMultipleRuta } from './contratacion/pages/contrato_tercero/add_contrato_tercero_multiple_page';
 import { ContratoAnexoCreacionPage } from './contratacion/pages/contrato_anexo/contrato_anexo_creacion_page';
 import type { ContratoAnexo } from './contratacion/model/contrato_anexo/contrato_anexo';
@@ -131,7 +133,7 @@ const registros = {
   planCompras: { menu: 'ibas_planCompras', pagina: (id) => <PlanComprasPage id={id} /> } as RutaRegistro<PlanComprasID>,
   precontrato: { menu: 'iage_precontrato', pagina: (id) => <PrecontratoPage id={id} /> } as RutaRegistro<PrecontratoID>,
   precontratoEstudio: { menu: 'iage_precontratoEst', pagina: (id) => <PrecontratoEstudioPage id={id} /> } as RutaRegistro<PrecontratoEstudioID>,
-  comisionViaticos: { menu: 'icmi_solComision' } as RutaRegistro<unknown>,
+  comisionViaticos: { menu: 'icmi_solComision', pagina: (id) => <ComisionViaticosPage id={id} /> } as RutaRegistro<ComisionViaticosID>,
   expediente: { menu: 'ijuridico_ExpAdm', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
   // A legal opinion opens the legal-file page, under its own menu.
   concepto: { menu: 'ijuridico_Expediente', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
@@ -197,7 +199,7 @@ export class Rutas {
   static mostrarPlanCompras = (ctx: RutaContext, id: PlanComprasID) => mostrarRegistro(ctx, registros.planCompras, id);
   static mostrarPrecontrato = (ctx: RutaContext, id: PrecontratoID) => mostrarRegistro(ctx, registros.precontrato, id);
   static mostrarPrecontratoEstudio = (ctx: RutaContext, id: PrecontratoEstudioID) => mostrarRegistro(ctx, registros.precontratoEstudio, id);
-  static mostrarComisionViaticos = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.comisionViaticos, id);
+  static mostrarComisionViaticos = (ctx: RutaContext, id: ComisionViaticosID) => mostrarRegistro(ctx, registros.comisionViaticos, id);
   static mostrarExpediente = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.expediente, codigo);
   static mostrarConcepto = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.concepto, codigo);
   static mostrarMarcaRegistro = (ctx: RutaContext, id: MarcaRegistroID) => mostrarRegistro(ctx, registros.marcaRegistro, id);
