@@ -55,5 +55,7 @@ export interface ResourceDef {
   readonly alsoReadFrom?: readonly string[];
   /** False: POST is refused. */
   readonly creatable?: boolean;
+  /** Fills in a new record's key fields as the ERP would, before the generic numbering of the ones still empty. */
+  readonly assignKeys?: (record: JsonRecord, records: readonly JsonRecord[], ctx: RequestContext) => void;
   readonly actions?: readonly ResourceAction[];
 }

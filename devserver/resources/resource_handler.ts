@@ -158,6 +158,7 @@ function create(req: ResourceRequest, records: JsonRecord[]): Answer {
   } else if (typeof record.empresa === 'number' && record.empresa !== req.ctx.empresa) {
     return errorList(400, `La empresa del registro (${record.empresa}) no es la de la cabecera X-Empresa`);
   }
+  req.def.assignKeys?.(record, records, req.ctx);
   // Key fields left empty are assigned by the server, as the ERP's sequences do.
   for (const field of req.def.id) {
     if (record[field] !== null && record[field] !== undefined) continue;

@@ -9,6 +9,7 @@ import { downloadAnexo, precontratoAnexos } from '../data/documentos';
 import { referenciasCaa } from '../data/referencias_caa';
 import { facturaCargas, facturaTipos } from '../data/facturas';
 import { ADD_MULTIPLE, contratoTerceros } from '../data/contrato_terceros';
+import { DOWNLOAD_ANEXO, UPLOAD_ANEXO, assignAnexoKeys, contratoAnexos } from '../data/contrato_anexos';
 import { contratacionTipos, contratoTipos } from '../data/contrato_tipos';
 
 // The server's resources. Adding one is an entry here (and its sample data in data/).
@@ -30,6 +31,13 @@ export const RESOURCES: readonly ResourceDef[] = [
   { path: 'basico/precontrato-anexos', id: ['codigo'], data: precontratoAnexos, creatable: false, actions: [downloadAnexo] },
   { path: 'basico/referencias-caa', id: ['empresa', 'tipo', 'referencia', 'caracteristica'], data: referenciasCaa, creatable: false },
   { path: 'basico/doc-presupuestos', id: ['codigo'], data: docPresupuestos, creatable: false },
+  {
+    path: 'contratacion/contrato-anexos',
+    id: ['empresa', 'contrato', 'documento', 'tipoDocumento'],
+    data: contratoAnexos,
+    assignKeys: assignAnexoKeys,
+    actions: [DOWNLOAD_ANEXO, UPLOAD_ANEXO],
+  },
   { path: 'contratacion/terceros', id: ['consecutivo'], data: contratoTerceros, creatable: false, actions: [ADD_MULTIPLE] },
   // the inbox: only the signed-in user's steps, newest first
   {
