@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Scaffold } from '../../../base/scaffold';
 import { MainAppBar } from '../../../pages/main_app_bar';
 
@@ -48,10 +48,13 @@ export interface DetalleTab {
   readonly build: () => ReactNode;
 }
 
+/** How far a mostly horizontal swipe must travel, in pixels, to move to the next or previous tab. */
+const SWIPE_DISTANCE = 60;
+
 /**
  * A loaded record's page: the common app bar with its title and, for more than one view, a tab
- * bar. A tab's view is built the first time it is chosen and kept while the page lives, so the
- * list blocs a tab makes are made once.
+ * bar; a tab is chosen in the bar or by swiping the body sideways. A tab's view is built the
+ * first time it is chosen and kept while the page lives, so the list blocs a tab makes are made once.
  */
 export function DetalleTabsPage({ titulo, tabs }: { titulo: string; tabs: readonly DetalleTab[] }): ReactNode {
   const [actual, setActual] = useState(0);
@@ -59,6 +62,22 @@ export function DetalleTabsPage({ titulo, tabs }: { titulo: string; tabs: readon
   const elegir = (i: number) => {
     setActual(i);
     setVistos((v) => (v.has(i) ? v : new Set([...v, i])));
+  };
+  const inicio = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    inicio.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const desde = inicio.current;
+    const t = e.changedTouches[0];
+    inicio.current = null;
+    if (!desde || !t) return;
+    const dx = t.clientX - desde.x;
+    const dy = t.clientY - desde.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const siguiente = actual + (dx < 0 ? 1 : -1);
+    if (siguiente >= 0 && siguiente < tabs.length) elegir(siguiente);
   };
   const barra =
     tabs.length > 1 ? (
@@ -70,18 +89,20 @@ export function DetalleTabsPage({ titulo, tabs }: { titulo: string; tabs: readon
     ) : undefined;
   return (
     <Scaffold appBar={<MainAppBar title={titulo} bottom={barra} />}>
-      {tabs.map((t, i) =>
-        vistos.has(i) ? (
-          <Box
-            key={t.key}
-            role={tabs.length > 1 ? 'tabpanel' : undefined}
-            hidden={i !== actual}
-            sx={{ flex: 1, minHeight: 0, display: i === actual ? 'flex' : 'none', flexDirection: 'column' }}
-          >
-            {t.build()}
-          </Box>
-        ) : null,
-      )}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tabs.map((t, i) =>
+          vistos.has(i) ? (
+            <Box
+              key={t.key}
+              role={tabs.length > 1 ? 'tabpanel' : undefined}
+              hidden={i !== actual}
+              sx={{ flex: 1, minHeight: 0, display: i === actual ? 'flex' : 'none', flexDirection: 'column' }}
+            >
+              {t.build()}
+            </Box>
+          ) : null,
+        )}
+      </Box>
     </Scaffold>
   );
 }
