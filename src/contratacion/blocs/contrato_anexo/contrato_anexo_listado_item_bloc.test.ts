@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { G1, empresa, record, rows, settle, usuario } from '../../../blocs/contexto/contexto_fixtures';
+import { CONNECTION_FAILURE } from '../../../rest_client';
+import { ServerExceptions } from '../../../server_exceptions';
+import { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
+import { ContratoAnexoID } from '../../model/contrato_anexo/contrato_anexo_id';
+import { ContratoAnexoListadoItemBloc, nombreArchivo } from './contrato_anexo_listado_item_bloc';
+import { DescargarAnexo } from './contrato_anexo_listado_item_event';
+import {
+  ContratoAnexoListadoItemDescargado,
+  ContratoAnexoListadoItemDescargando,
+  ContratoAnexoListadoItemError,
+  ContratoAnexoListadoItemInitial,
+} from './contrato_anexo_listado_item_state';
+
+const contexto = new ContextoActualState(usuario(), empresa, rows.facturaG1, G1, [], []);
+const anexo = ContratoAnexo.fromMap({ empresa: 5, contrato: 'C-12', documento: '3', tipoDocumento: 'N', tipoArchivo: 'pdf' });
+
+class Downloads {
+  readonly calls: [ContratoAnexoID, number | string, string][] = [];
+  private pending: { resolve: (b: Uint8Array) => void; reject: (e: unknown) => void }[] = [];
+  download = (id: ContratoAnexoID, e: number | string, g: string): Promise<Uint8Array> => {
+    this.calls.push([id, e, g]);
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  };
+  answer(bytes: Uint8Array) {
+    this.pending.shift()?.resolve(bytes);
+  }
+  fail(err: unknown) {
+    this.pending.shift()?.reject(err);
+  }
+}
+
+let bloc: ContratoAnexoListadoItemBloc;
+afterEach(async () => {
+  await bloc?.close();
+  vi.restoreAllMocks();
+});
+
+function make() {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const repo = new Downloads();
+  bloc = new ContratoAnexoListadoItemBloc(contexto, anexo, repo);
+  return { repo, states: record(bloc) };
+}
+
+describe('ContratoAnexoListadoItemBloc', () => {
+  it('downloads the annex by its key under the context the card was made in', async () => {
+    const { repo, states } = make();
+    expect(bloc.state).toEqual(new ContratoAnexoListadoItemInitial(anexo));
+    bloc.add(new DescargarAnexo());
+    await settle();
+    expect(repo.calls).toEqual([[new ContratoAnexoID(5, 'C-12', '3', 'N'), 1, 'G1']]);
+    const bytes = new Uint8Array();
+    repo.answer(bytes);
+    await settle();
+    expect(states).toEqual([new ContratoAnexoListadoItemDescargando(anexo), new ContratoAnexoListadoItemDescargado(anexo, bytes)]);
+  });
+
+  it.each([
+    ['a server error answer', ServerExceptions.fromMap({ errors: [{ code: 500, message: 'No se pudo leer el archivo' }] }), 'No se pudo leer el archivo'],
+    ['no connection', new Error(CONNECTION_FAILURE), `Exception: ${CONNECTION_FAILURE}`],
+    ['another status', new Error('Error método download, statusCode: 204'), 'Exception: Error método download, statusCode: 204'],
+  ])('ends in an error with the message of %s, and downloads again when asked', async (_what, failure, message) => {
+    const { repo, states } = make();
+    bloc.add(new DescargarAnexo());
+    await settle();
+    repo.fail(failure);
+    await settle();
+    expect(states.at(-1)).toEqual(new ContratoAnexoListadoItemError(anexo, message));
+    bloc.add(new DescargarAnexo());
+    await settle();
+    repo.fail(failure);
+    await settle();
+    // Descargando in between: the same failure is told again.
+    expect(states.slice(-2)).toEqual([new ContratoAnexoListadoItemDescargando(anexo), new ContratoAnexoListadoItemError(anexo, message)]);
+  });
+
+  it('runs one download at a time', async () => {
+    const { repo } = make();
+    bloc.add(new DescargarAnexo());
+    bloc.add(new DescargarAnexo());
+    await settle();
+    expect(repo.calls).toHaveLength(1);
+  });
+
+  it('names the saved file after company, contract, type and extension, the number left out', () => {
+    expect(nombreArchivo(anexo)).toBe('5-C-12-N.pdf');
+  });
+});
