@@ -6,8 +6,8 @@ import { samplePdf, samplePng, sampleText } from './documento_bytes';
 
 // The documents of contracts and of their additions ("contratacion/contrato-anexos"), keyed by the
 // contract's company and code, the document number and the document type. A contract lists its
-// types N and P; an addition lists all of its own but type A. The first contract of each company
-// carries every case the client must handle: a PDF, an image, a text, an empty file, a file the
+// types N and P; an addition lists all of its own but type A. The first contract of each company's
+// list (its newest filing) carries every case the client must handle: a PDF, an image, a text, an empty file, a file the
 // server cannot read, a document with neither name nor description nor date, and one filed with a
 // filing number and no file. "upload" keeps the bytes it receives; "download" gives them back.
 
@@ -76,12 +76,12 @@ function bytesOf(kind: Kind, r: JsonRecord): { bytes: Uint8Array<ArrayBuffer>; c
 export function contratoAnexos(w: SampleWorld): JsonRecord[] {
   archivos.clear();
   const out: JsonRecord[] = [];
-  const vistos = new Set<number>();
+  const completos = primerosDeLista(w.contratos);
   for (const c of w.contratos) {
     const empresa = c.empresa as number;
     const rng = rngFor(`contrato-anexos:${String(c.codigo)}`, empresa);
-    const casos = [...(vistos.has(empresa) ? BASICOS : COMPLETOS), ...(c.adicion === 'S' || !vistos.has(empresa) ? DE_ADICION : [])];
-    vistos.add(empresa);
+    const completo = completos.has(c);
+    const casos = [...(completo ? COMPLETOS : BASICOS), ...(c.adicion === 'S' || completo ? DE_ADICION : [])];
     casos.forEach((caso, i) => {
       const fecha = caso.sinFecha ? null : typeof c.radicacion === 'string' ? c.radicacion : serverDate(w.today);
       const record: JsonRecord = {
@@ -114,6 +114,16 @@ export function contratoAnexos(w: SampleWorld): JsonRecord[] {
     });
   }
   return out;
+}
+
+/** Each company's contract that its list shows first (the newest filing), which carries every case. */
+export function primerosDeLista(contratos: readonly JsonRecord[]): Set<JsonRecord> {
+  const primeros = new Map<unknown, JsonRecord>();
+  for (const c of contratos) {
+    const actual = primeros.get(c.empresa);
+    if (actual === undefined || String(c.radicacion) > String(actual.radicacion)) primeros.set(c.empresa, c);
+  }
+  return new Set(primeros.values());
 }
 
 /**

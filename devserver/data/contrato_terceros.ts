@@ -2,10 +2,11 @@ import { errorList } from '../errors';
 import type { ActionAnswer, ActionRequest, JsonRecord, ResourceAction } from '../resources/resource_def';
 import type { SampleWorld } from './sample_world';
 import { EMPLEADOS, PROVEEDORES, rngFor, serverDate } from './catalog';
+import { primerosDeLista } from './contrato_anexos';
 
 // The parties of contracts, pre-contracts, prior studies and legal files ("contratacion/terceros"),
 // and the bulk assignment of one responsible to a selection of invoices ("add-multiple"). The first
-// contract of each company has enough responsibles to page through; each pre-contract and prior
+// contract of each company's list has enough responsibles to page through; each pre-contract and prior
 // study also carries a party that already belongs to a contract, which its own list must leave out.
 // Among the documents: a NIT written with points and a check digit, and a role code with trailing
 // blanks, as older records of the ERP have them.
@@ -67,11 +68,10 @@ export function contratoTerceros(w: SampleWorld): JsonRecord[] {
       });
     }
   };
-  const primero = new Set<number>();
+  const primeros = primerosDeLista(w.contratos);
   for (const c of w.contratos) {
     const empresa = c.empresa as number;
-    const n = primero.has(empresa) ? 2 + (out.length % 3) : 22;
-    primero.add(empresa);
+    const n = primeros.has(c) ? 22 : 2 + (out.length % 3);
     add(empresa, { contrato: c.codigo }, n, `contrato ${String(c.codigo)}`, c.radicacion);
   }
   for (const p of w.precontratos) {
