@@ -10,6 +10,9 @@ import { ProveedorRepository } from './basico/repository/proveedor/proveedor_rep
 import { TipoTrabajoRepository } from './basico/repository/tipo_trabajo/tipo_trabajo_repository';
 import { TipoTrabajoDetalleRepository } from './basico/repository/tipo_trabajo_detalle/tipo_trabajo_detalle_repository';
 import { PrecontratoAnexoRepository } from './basico/repository/precontrato_anexo/precontrato_anexo_repository';
+import { PlanComprasRepository } from './basico/repository/plan_compras/plan_compras_repository';
+import { PrecontratoEstudioRepository } from './basico/repository/precontrato_estudio/precontrato_estudio_repository';
+import { PrecontratoRepository } from './basico/repository/precontrato/precontrato_repository';
 import { SistemaVariableRepository } from './basico/repository/sistema_variable/sistema_variable_repository';
 import { DocPresupuestoRepository } from './basico/repository/doc_presupuesto/doc_presupuesto_repository';
 import { ReferenciaCaaRepository } from './basico/repository/referencia_caa/referencia_caa_repository';
@@ -44,9 +47,9 @@ export function setupRepositories(): void {
   lazy(MarcaRegistroRepository, () => new MarcaRegistroRepository(rest(), 'juridico/marca-registros'));
   lazy(ConceptoRepository, () => new ConceptoRepository(rest(), 'juridico/conceptos'));
   lazy(ContratoRepository, () => new ContratoRepository(rest(), 'contratacion/contratos'));
-  // PlanComprasRepository
-  // PrecontratoEstudioRepository
-  // PrecontratoRepository
+  lazy(PlanComprasRepository, () => new PlanComprasRepository(rest(), 'basico/planes-compras'));
+  lazy(PrecontratoEstudioRepository, () => new PrecontratoEstudioRepository(rest(), 'basico/precontrato-estudios'));
+  lazy(PrecontratoRepository, () => new PrecontratoRepository(rest(), 'basico/precontratos'));
   lazy(TareaPendienteRepository, () => new TareaPendienteRepository(rest(), 'basico/tareas-pendientes'));
   lazy(WorkflowPasoRepository, () => new WorkflowPasoRepository(rest(), 'basico/workflow-pasos'));
   // ContratoAnexoRepository
