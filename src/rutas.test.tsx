@@ -93,9 +93,9 @@ describe('Rutas.mostrarPagina', () => {
 
   it('tells the user when the record page is not available yet, after the menu check', async () => {
     const user = userEvent.setup();
-    const ctx = await scope([...contratos, permiso('icmi_solComision', '10')], 'icom_factura');
+    const ctx = await scope([...contratos, permiso('pcon_conAdicion', '10')], 'icom_factura');
     renderRoot(<div />, undefined, ctx.nav);
-    const opened = Rutas.mostrarComisionViaticos(ctx, { empresa: 1, codigo: 7 });
+    const opened = Rutas.mostrarContratoAdicion(ctx, { empresa: 1, codigo: 7 });
     expect(await screen.findByText(PAGINA_NO_DISPONIBLE)).toBeInTheDocument();
     expect(ctx.nav.depth).toBe(0);
     await user.click(screen.getByRole('button'));
