@@ -19,11 +19,15 @@ import type { ContextoActualState } from './blocs/contexto/contexto_actual_state
 import { useContextoActualState } from './base/contexto_actual_scope';
 import type { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
 import type { Permiso } from './models/permiso';
+import { ContratoAdicion } from './contratacion/model/contrato_adicion/contrato_adicion';
+import { ContratoAdicionID } from './contratacion/model/contrato_adicion/contrato_adicion_id';
+import { ContratoAdicionRepository } from './contratacion/repository/contrato_adicion/contrato_adicion_repository';
 import { empresa, grupo, permiso, renderRoot, setupRegistry, usuario, type Registry } from './pages/chain_test_fixtures';
 import { KeyValueBox } from './platform/kv_box';
 import { PageNavigator, usePageNavigator } from './platform/navigator';
 import { PAGINA_NO_DISPONIBLE, Rutas, SIN_PERMISO_MENU, pushOnCurrentContext, type RutaContext } from './rutas';
 import type { MensajeWebRepository } from './seguridad/mensaje_web_repository';
+import { sl } from './service_locator';
 
 let registry: Registry;
 
@@ -83,7 +87,7 @@ describe('Rutas.mostrarPagina', () => {
   it.each([
     ['a menu the company does not offer', (ctx: RutaContext) => Rutas.mostrarPagina(ctx, () => <ContextoProbe />, 'ibas_planCompras')],
     // Holding the contracts menu does not grant contract additions.
-    ['a contract addition without "pcon_conAdicion"', (ctx: RutaContext) => Rutas.mostrarContratoAdicion(ctx, { empresa: 1, contrato: 'C-1', codigo: 1 })],
+    ['a contract addition without "pcon_conAdicion"', (ctx: RutaContext) => Rutas.mostrarContratoAdicion(ctx, new ContratoAdicionID(1, 'C-1', '1'))],
   ])('refuses %s at once, pushing nothing', async (_, open) => {
     const ctx = await scope(contratos, 'icom_factura');
     renderRoot(<div />, undefined, ctx.nav);
@@ -91,15 +95,16 @@ describe('Rutas.mostrarPagina', () => {
     expect(ctx.nav.depth).toBe(0);
   });
 
-  it('tells the user when the record page is not available yet, after the menu check', async () => {
-    const user = userEvent.setup();
+  it('opens the contract addition page under the additions menu, after the menu check', async () => {
+    sl.registerSingleton(ContratoAdicionRepository, {
+      get: async (id: ContratoAdicionID) => ContratoAdicion.fromMap({ empresa: id.empresa, contrato: id.contrato, codigo: id.codigo, proveedor: 900 }),
+    } as unknown as ContratoAdicionRepository);
     const ctx = await scope([...contratos, permiso('pcon_conAdicion', '10')], 'icom_factura');
     renderRoot(<div />, undefined, ctx.nav);
-    const opened = Rutas.mostrarContratoAdicion(ctx, { empresa: 1, codigo: 7 });
-    expect(await screen.findByText(PAGINA_NO_DISPONIBLE)).toBeInTheDocument();
-    expect(ctx.nav.depth).toBe(0);
-    await user.click(screen.getByRole('button'));
-    await expect(opened).resolves.toBeUndefined();
+    act(() => void Rutas.mostrarContratoAdicion(ctx, new ContratoAdicionID(1, 'C-1', '7')));
+    expect(await screen.findByText('Modificación 7', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(ctx.nav.depth).toBe(1);
+    expect(screen.queryByText(PAGINA_NO_DISPONIBLE)).not.toBeInTheDocument();
   });
 
   it('opens another menu under a menu bloc of its own, with that menu\'s group, and keeps the resources', async () => {

@@ -35,6 +35,8 @@ import { ContratoAnexoCreacionPage } from './contratacion/pages/contrato_anexo/c
 import type { ContratoAnexo } from './contratacion/model/contrato_anexo/contrato_anexo';
 import type { ContratoID } from './contratacion/model/contrato/contrato_id';
 import { ContratoPage } from './contratacion/pages/contrato/contrato_page';
+import type { ContratoAdicionID } from './contratacion/model/contrato_adicion/contrato_adicion_id';
+import { ContratoAdicionPage } from './contratacion/pages/contrato_adicion/contrato_adicion_page';
 import { MenuActualPage } from './pages/menu_actual_page';
 import { menuTitle } from './pages/menu_items';
 import type { PageBuilder } from './pages/page_builder';
@@ -140,7 +142,7 @@ const registros = {
   marcaRegistro: { menu: 'icom_solCdp', pagina: (id) => <MarcaRegistroPage id={id} /> } as RutaRegistro<MarcaRegistroID>,
   factura: { menu: 'icom_factura', pagina: (id) => <FacturaPage id={id} /> } as RutaRegistro<FacturaID>,
   contrato: { menu: 'icon_administracion', pagina: (id) => <ContratoPage id={id} /> } as RutaRegistro<ContratoID>,
-  contratoAdicion: { menu: 'pcon_conAdicion' } as RutaRegistro<unknown>,
+  contratoAdicion: { menu: 'pcon_conAdicion', pagina: (id) => <ContratoAdicionPage id={id} /> } as RutaRegistro<ContratoAdicionID>,
 };
 
 const acciones = {
@@ -205,7 +207,7 @@ export class Rutas {
   static mostrarMarcaRegistro = (ctx: RutaContext, id: MarcaRegistroID) => mostrarRegistro(ctx, registros.marcaRegistro, id);
   static mostrarFactura = (ctx: RutaContext, id: FacturaID) => mostrarRegistro(ctx, registros.factura, id);
   static mostrarContrato = (ctx: RutaContext, id: ContratoID) => mostrarRegistro(ctx, registros.contrato, id);
-  static mostrarContratoAdicion = (ctx: RutaContext, id: unknown) => mostrarRegistro(ctx, registros.contratoAdicion, id);
+  static mostrarContratoAdicion = (ctx: RutaContext, id: ContratoAdicionID) => mostrarRegistro(ctx, registros.contratoAdicion, id);
 }
 
 export function pushWorkflowHistoriaConsultaPage(ctx: RutaContext, workflow: number): Promise<void> {

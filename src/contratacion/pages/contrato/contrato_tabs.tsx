@@ -8,6 +8,8 @@ import { CONTRATOS_BUNDLE } from '../../widgets/contrato/contrato_listado_item';
 import { ContratoCaracteristicasPage } from './contrato_caracteristicas_page';
 import { ContratoAnexosPage } from '../contrato_anexo/contrato_anexos_page';
 import { ContratoTercerosPage } from '../contrato_tercero/contrato_terceros_page';
+import { ContratoAdicionesPage } from '../contrato_adicion/contrato_adiciones_page';
+import { ContratoLegalizacion } from '../../widgets/legalizacion/contrato_legalizacion';
 
 /** One tab of the contract page. */
 export interface ContratoTab {
@@ -35,12 +37,12 @@ const mensaje = (key: string) => (resources: ResourcesLoaded) => resources.getMe
  * `vista`, and is not shown. The information tab's floating action is the contract's
  * legalisation; while `legalizacion` is undefined the tab has none.
  */
-const legalizacion = undefined as ((contrato: Contrato) => ReactNode) | undefined;
+const legalizacion: ((contrato: Contrato) => ReactNode) | undefined = (contrato) => <ContratoLegalizacion contrato={contrato} />;
 
 export const CONTRATO_PAGE_PARTES: ContratoPagePartes = {
   tabs: [
     { nombre: 'informacion', etiqueta: () => 'Información', vista: (c) => <ContratoInformation contrato={c} accion={legalizacion?.(c)} /> },
-    { nombre: 'adiciones', clave: ContratoTabKey.adiciones, feature: ApplicationFeature.contratoAdicionesTab, etiqueta: () => 'Modificaciones' },
+    { nombre: 'adiciones', clave: ContratoTabKey.adiciones, feature: ApplicationFeature.contratoAdicionesTab, etiqueta: () => 'Modificaciones', vista: (c) => <ContratoAdicionesPage contrato={c} /> },
     {
       nombre: 'masDatos',
       clave: ContratoTabKey.masDatos,

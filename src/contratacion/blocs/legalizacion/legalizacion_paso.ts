@@ -1,0 +1,140 @@
+import type { PasoPrecontrato } from '../../../basico/model/paso_precontrato/paso_precontrato';
+import { PasoPrecontratoID } from '../../../basico/model/paso_precontrato/paso_precontrato_id';
+import type { WorkflowPaso } from '../../../basico/model/workflow_paso/workflow_paso';
+import type { PasoPrecontratoRepository } from '../../../basico/repository/paso_precontrato/paso_precontrato_repository';
+import type { WorkflowRepository } from '../../../basico/repository/workflow/workflow_repository';
+import { logError } from '../../../platform/log';
+import { ServerExceptions, failureText } from '../../../server_exceptions';
+
+/*
+ * What the legalisations of contracts and of additions share: the workflow test that decides
+ * whether the signed-in user may legalise now, and the request with its minimum wait and its
+ * outcome texts.
+ */
+
+/** The shortest time a legalisation's progress shows, so that its outcome never flashes by. */
+export const LEGALIZACION_ESPERA_MS = 1000;
+
+/** What a legalisation needs of the working context, as it was when its bloc was made. */
+export interface LegalizacionContexto {
+  readonly usuario?: { readonly codigo?: string | null } | null;
+  readonly empresa?: { readonly codigo?: number | string | null } | null;
+  readonly grupo?: { readonly codigo?: string | null } | null;
+  tieneNivel(nivel: string): boolean;
+  tienePermisoNivel(permiso: string, nivel: string): boolean;
+}
+
+/** The workflow's active step and the pre-contract steps. */
+export interface LegalizacionPasoRepositories {
+  readonly workflows: Pick<WorkflowRepository, 'getPasoActivo'>;
+  readonly pasos: Pick<PasoPrecontratoRepository, 'get'>;
+}
+
+export interface LegalizacionCodigos {
+  readonly empresa: number | string;
+  readonly grupo: string;
+}
+
+/** The company and group codes of the context; a context without either fails. */
+export function legalizacionCodigos(contexto: LegalizacionContexto): LegalizacionCodigos {
+  const empresa = contexto.empresa?.codigo;
+  const grupo = contexto.grupo?.codigo;
+  if (empresa === undefined || empresa === null || empresa === '' || !grupo) throw new Error('No hay empresa o grupo en el contexto actual');
+  return { empresa, grupo };
+}
+
+/** Lets a request that is no longer needed fail without anyone having to hear of it. */
+function descartar(p: Promise<unknown>): void {
+  p.catch(() => undefined);
+}
+
+/** The active step of the record's workflow. The request starts at once. */
+export function pedirPasoActivo(repos: LegalizacionPasoRepositories, workflow: number | undefined, codigos: LegalizacionCodigos): Promise<WorkflowPaso> {
+  // A record without a workflow has no active step; the check fails like a failed request.
+  if (workflow === undefined) return Promise.reject(new Error('El registro no tiene workflow'));
+  return repos.workflows.getPasoActivo(workflow, codigos.empresa, codigos.grupo);
+}
+
+/** The pre-contract step of this company and number. The request starts at once. */
+export function pedirPasoPrecontrato(repos: LegalizacionPasoRepositories, empresa: number, paso: number, codigos: LegalizacionCodigos): Promise<PasoPrecontrato> {
+  return repos.pasos.get(new PasoPrecontratoID(empresa, paso), codigos.empresa, codigos.grupo);
+}
+
+/**
+ * Whether the workflow lets the user legalise now: the active step must be his, and the
+ * pre-contract step it stands at must start a process. That step is the record's own procedure
+ * step (`tramite`, asked for already) unless the workflow stands at another one, which is then
+ * asked for and used instead. A request whose answer is not used may fail unheard.
+ */
+export async function pasoPermiteLegalizar(
+  repos: LegalizacionPasoRepositories,
+  contexto: LegalizacionContexto,
+  codigos: LegalizacionCodigos,
+  empresa: number,
+  tramite: number,
+  pasoActivo: Promise<WorkflowPaso>,
+  pasoTramite: Promise<PasoPrecontrato>,
+): Promise<boolean> {
+  let activo: WorkflowPaso;
+  try {
+    activo = await pasoActivo;
+  } catch (err) {
+    descartar(pasoTramite);
+    throw err;
+  }
+  const usuario = contexto.usuario?.codigo;
+  if (usuario === undefined || usuario === null || usuario === '') {
+    descartar(pasoTramite);
+    throw new Error('No hay usuario en el contexto actual');
+  }
+  if (activo.usuario !== usuario) {
+    descartar(pasoTramite);
+    return false;
+  }
+  let paso: Promise<PasoPrecontrato> = pasoTramite;
+  if (activo.paso !== tramite) {
+    descartar(pasoTramite);
+    paso = pedirPasoPrecontrato(repos, empresa, activo.paso, codigos);
+  }
+  return (await paso).generaProceso === true;
+}
+
+const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The outcome of one legalisation request: a success message, or the failure's description. */
+export interface LegalizacionResultado {
+  readonly mensaje?: string;
+  readonly error?: string;
+}
+
+/**
+ * Sends the legalisation and answers no sooner than the minimum wait after it started. Success
+ * is only a completed request; the failure shows the server's first message or, for anything
+ * else (a server error without a message too), `prefijo` and the failure's text.
+ */
+export function legalizarConEspera(
+  contexto: LegalizacionContexto,
+  legalizar: (codigos: LegalizacionCodigos) => Promise<void>,
+  textos: { readonly exito: string; readonly prefijo: string },
+): Promise<LegalizacionResultado> {
+  const espera = esperar(LEGALIZACION_ESPERA_MS);
+  const intento = (async (): Promise<LegalizacionResultado> => {
+    try {
+      await legalizar(legalizacionCodigos(contexto));
+      return { mensaje: textos.exito };
+    } catch (err) {
+      return { error: textoFallo(err, textos.prefijo) };
+    }
+  })();
+  return Promise.all([intento, espera]).then(([resultado]) => resultado);
+}
+
+function textoFallo(err: unknown, prefijo: string): string {
+  if (err instanceof ServerExceptions) {
+    const mensaje = err.errors[0]?.message;
+    if (mensaje !== undefined && mensaje.trim() !== '') return mensaje;
+  }
+  logError(err);
+  // An error answer that says nothing is still named, so that it never reads as an empty outcome.
+  return prefijo + (err instanceof ServerExceptions ? err.toString() : failureText(err));
+}

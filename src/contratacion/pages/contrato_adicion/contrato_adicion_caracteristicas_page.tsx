@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { ReferenciaCaaListadoBloc } from '../../../basico/blocs/referencia_caa/referencia_caa_listado_bloc';
+import { ReferenciaCaaRepository } from '../../../basico/repository/referencia_caa/referencia_caa_repository';
+import { ReferenciaCaaListado } from '../../../basico/widgets/referencia_caa/referencia_caa_listado';
+import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
+import { Fetch } from '../../../blocs/domain/domain_listado_event';
+import { BlocProvider, useBloc } from '../../../platform/bloc_react';
+import { sl } from '../../../service_locator';
+import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
+
+/**
+ * The addition's additional characteristics: those of kind "C" whose reference is the addition's
+ * own code, in the addition's company. The list is made when the tab is first shown.
+ */
+export function ContratoAdicionCaracteristicasPage({ adicion }: { adicion: ContratoAdicion }): ReactNode {
+  const contexto = useBloc(ContextoActualBloc);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ReferenciaCaaListadoBloc(contexto, adicion.empresa, sl.get(ReferenciaCaaRepository), { contrato: adicion.codigo ?? '' });
+        bloc.add(new Fetch());
+        return bloc;
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ReferenciaCaaListado />
+      </Box>
+    </BlocProvider>
+  );
+}

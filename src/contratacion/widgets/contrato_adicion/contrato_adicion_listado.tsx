@@ -1,0 +1,83 @@
+import NoteIcon from '@mui/icons-material/Note';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
+import type { ReactNode } from 'react';
+import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
+import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
+import { logError } from '../../../platform/log';
+import { Rutas, useRutaContext } from '../../../rutas';
+import { ContratoAdicionListadoBloc } from '../../blocs/contrato_adicion/contrato_adicion_listado_bloc';
+import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
+import type { ContratoAdicionID } from '../../model/contrato_adicion/contrato_adicion_id';
+import { CONTRATOS_BUNDLE, ESTADO_CONTRATO_LISTA } from '../contrato/contrato_listado_item';
+import { ContratoAdicionLegalizacion } from '../legalizacion/contrato_adicion_legalizacion';
+
+// "#,##0" in es_CO: whole pesos, "." between thousands (four-digit amounts too).
+const PESOS = new Intl.NumberFormat('es-CO', { maximumFractionDigits: 0, useGrouping: 'always' });
+
+/** The card's amount: "$" and the value as "#,##0" in es_CO; no value shows $0. */
+export function adicionValorTexto(valor: number | undefined): string {
+  return `$${PESOS.format(typeof valor === 'number' && Number.isFinite(valor) ? valor : 0)}`;
+}
+
+/** The card's filing date, "5 de marzo de 2021"; none gives the empty text. */
+export function adicionFechaTexto(fecha: Date | undefined): string {
+  if (!(fecha instanceof Date) || Number.isNaN(fecha.getTime())) return '';
+  return format(fecha, "d 'de' MMMM 'de' yyyy", { locale: es });
+}
+
+/** The additions of the nearest addition list, page by page, as cards. */
+export function ContratoAdicionListado(): ReactNode {
+  return (
+    <DomainListadoBuilder<ContratoAdicion, ContratoAdicionID>
+      blocType={ContratoAdicionListadoBloc}
+      itemKey={(a, i) => (a.codigo === undefined ? `sin-codigo-${i}` : `${a.empresa ?? ''}/${a.contrato ?? ''}/${a.codigo}`)}
+      itemBuilder={(a) => <ContratoAdicionListadoItem adicion={a} />}
+    />
+  );
+}
+
+/**
+ * One addition: its code under a note icon; its value and object, with its legalisation beside
+ * them; its state's chip and filing date. A tap opens the addition's page.
+ */
+export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdicion }): ReactNode {
+  const ruta = useRutaContext();
+  // A company without the additions menu refuses the route, and nothing opens.
+  const abrir = () => void Rutas.mostrarContratoAdicion(ruta, adicion.id).catch(logError);
+  return (
+    <ButtonBase component="div" role="button" aria-label={`Modificación ${adicion.codigo ?? ''}`} onClick={abrir} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, borderBottom: '1px solid', borderColor: 'grey.300' }}>
+        <NoteIcon sx={{ color: 'action.active' }} />
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
+          {adicion.codigo ?? ''}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="body2" sx={{ fontWeight: 500 }}>
+            {adicionValorTexto(adicion.valor)}
+          </Typography>
+          <Typography
+            variant="body2"
+            color="text.secondary"
+            sx={{ display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}
+          >
+            {adicion.objeto ?? ''}
+          </Typography>
+        </Box>
+        <ContratoAdicionLegalizacion adicion={adicion} />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
+        <Chip size="small" label={<ListaFijaTexto lista={ESTADO_CONTRATO_LISTA} bundle={CONTRATOS_BUNDLE} valor={adicion.estado} softWrap={false} overflow="ellipsis" />} />
+        <Typography variant="body2" color="text.secondary">
+          {adicionFechaTexto(adicion.radicacion)}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
