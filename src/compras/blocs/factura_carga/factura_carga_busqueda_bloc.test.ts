@@ -19,6 +19,7 @@ describe('invoice load and type searches', () => {
   });
 
   describe('typing in the first half second', () => {
+    // Records of another kind: only the queries the lists send are looked at.
     let server: FakeServer;
     beforeEach(() => {
       vi.useFakeTimers();
@@ -27,7 +28,7 @@ describe('invoice load and type searches', () => {
     afterEach(() => vi.useRealTimers());
 
     it('filters the loads at once and keeps that search when the initial state arrives', async () => {
-      const listado = new FacturaCargaListadoBloc(new FakeContexto(), server);
+      const listado = new FacturaCargaListadoBloc(new FakeContexto(), server as never);
       const bloc = new FacturaCargaBusquedaBloc(listado);
       await vi.advanceTimersByTimeAsync(100);
       bloc.add(new TextoModificado('nom'));
@@ -44,7 +45,7 @@ describe('invoice load and type searches', () => {
     });
 
     it('applies early typing on the type picker once its search has loaded', async () => {
-      const listado = new TipoFacturaListadoBloc(new FakeContexto(), server, { filter: '' });
+      const listado = new TipoFacturaListadoBloc(new FakeContexto(), server as never, { filter: '' });
       const bloc = new TipoFacturaBusquedaBloc(listado);
       await vi.advanceTimersByTimeAsync(100);
       bloc.add(new TextoModificado('3'));
