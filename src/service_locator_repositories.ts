@@ -24,6 +24,7 @@ import { ContratoTerceroRepository } from './contratacion/repository/contrato_te
 import { ExpedienteRepository } from './juridico/repository/expediente/expediente_repository';
 import { ConceptoRepository } from './juridico/repository/expediente/concepto_repository';
 import { MarcaRegistroRepository } from './juridico/repository/marca_registro/marca_registro_repository';
+import { ComisionViaticosRepository } from './comisiones/repository/comision_viaticos/comision_viaticos_repository';
 import { ContratoRepository } from './contratacion/repository/contrato/contrato_repository';
 import { TipoContratacionRepository } from './contratacion/repository/tipo_contratacion/tipo_contratacion_repository';
 import { TipoContratoRepository } from './contratacion/repository/tipo_contrato/tipo_contrato_repository';
@@ -75,7 +76,7 @@ export function setupRepositories(): void {
   // ContratoAdicionRepository
   lazy(DocPresupuestoRepository, () => new DocPresupuestoRepository(rest()));
   lazy(ReferenciaCaaRepository, () => new ReferenciaCaaRepository(rest(), 'basico/referencias-caa'));
-  // ComisionViaticosRepository
+  lazy(ComisionViaticosRepository, () => new ComisionViaticosRepository(rest(), 'comisiones/viaticos'));
   // TipoFacturaRepository
   // The generic record lists of the menus whose feature modules are not in yet.
   lazy(JsonRecordRepositories, () => new JsonRecordRepositories(rest()));
