@@ -11,6 +11,8 @@ import { facturaCargas, facturaTipos } from '../data/facturas';
 import { ADD_MULTIPLE, contratoTerceros } from '../data/contrato_terceros';
 import { DOWNLOAD_ANEXO, UPLOAD_ANEXO, assignAnexoKeys, contratoAnexos } from '../data/contrato_anexos';
 import { contratacionTipos, contratoTipos } from '../data/contrato_tipos';
+import { contratoAdiciones } from '../data/contrato_adiciones';
+import { LEGALIZAR_ADICION, LEGALIZAR_CONTRATO } from '../data/legalizaciones';
 
 // The server's resources. Adding one is an entry here (and its sample data in data/).
 export const RESOURCES: readonly ResourceDef[] = [
@@ -53,7 +55,8 @@ export const RESOURCES: readonly ResourceDef[] = [
   // the client organisation's digital signature
   TARQUEL,
   // the menus' record lists
-  { path: 'contratacion/contratos', id: ['empresa', 'codigo'], data: (w) => w.contratos, defaultSort: '-radicacion' },
+  { path: 'contratacion/contratos', id: ['empresa', 'codigo'], data: (w) => w.contratos, defaultSort: '-radicacion', actions: [LEGALIZAR_CONTRATO] },
+  { path: 'contratacion/adiciones', id: ['empresa', 'contrato', 'codigo'], data: contratoAdiciones, creatable: false, actions: [LEGALIZAR_ADICION] },
   { path: 'contratacion/contrato-tipos', id: ['codigo'], data: contratoTipos, creatable: false },
   { path: 'contratacion/contratacion-tipos', id: ['empresa', 'codigo'], data: contratacionTipos, creatable: false },
   { path: 'basico/precontratos', id: ['empresa', 'ano', 'codigo'], data: (w) => w.precontratos, defaultSort: '-fecha' },

@@ -2,6 +2,7 @@ import { formatServerDate } from '../dates';
 import { errorList, errorObject } from '../errors';
 import type { ActionRequest, ActionAnswer, ResourceDef } from './resource_def';
 import { workflowPasos } from '../data/workflow_pasos';
+import { pasosLegalizacion } from '../data/legalizaciones';
 import { RECHAZAR } from './workflow_rechazo';
 
 const TAREAS = 'basico/tareas-pendientes';
@@ -38,7 +39,8 @@ function cumplir(req: ActionRequest): ActionAnswer {
 export const WORKFLOW_PASOS: ResourceDef = {
   path: 'basico/workflow-pasos',
   id: ['numero'],
-  data: (w) => workflowPasos(w.tareasPendientes),
+  // beside the tasks' steps, the active steps of the records that may be legalised
+  data: (w) => [...workflowPasos(w.tareasPendientes), ...pasosLegalizacion(w)],
   creatable: false,
   actions: [{ method: 'POST', name: 'cumplir', on: 'record', handle: cumplir }, RECHAZAR],
 };

@@ -2,6 +2,7 @@ import { errorObject } from '../errors';
 import type { SampleWorld } from '../data/sample_world';
 import type { ActionAnswer, ActionRequest, JsonRecord, ResourceDef } from './resource_def';
 import { ESTADO } from './workflow_rechazo';
+import { workflowsLegalizacion } from '../data/legalizaciones';
 
 const PASOS = 'basico/workflow-pasos';
 
@@ -58,7 +59,7 @@ function pasoActivo(req: ActionRequest): ActionAnswer {
 export const WORKFLOWS: ResourceDef = {
   path: 'basico/workflows',
   id: ['codigo'],
-  data: workflows,
+  data: (w) => [...workflows(w), ...workflowsLegalizacion(w)],
   creatable: false,
   actions: [
     { method: 'GET', name: 'historia', on: 'record', handle: historia },
