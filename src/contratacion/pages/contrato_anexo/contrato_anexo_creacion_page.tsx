@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { DocumentoRadicacion } from '../../../basico/model/documento_radicacion/documento_radicacion';
 import { DocumentoRadicacionBusquedaPage } from '../../../basico/pages/documento_radicacion/documento_radicacion_busqueda_page';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
-import { FormSubmitted, FormSubmitting, type FormState } from '../../../blocs/form/form_bloc';
+import { FormSubmitted, FormSubmitting, isError, type FormState } from '../../../blocs/form/form_bloc';
 import { MainAppBar } from '../../../pages/main_app_bar';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { usePageNavigator } from '../../../platform/navigator';
@@ -59,17 +60,41 @@ export function ContratoAnexoCreacionFields({ id }: { id: ContratoID }): ReactNo
   const filtro = `empresa==${id.empresa ?? ''} and estado==A`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-      <FormSearchInput<DocumentoRadicacion>
-        field="_documentoRadicacion"
-        state={state}
-        label="Documento"
-        firstLine={(d) => d?.nombre}
-        secondLine={(d) => d?.codigo}
-        pageBuilder={() => <DocumentoRadicacionBusquedaPage filter={filtro} />}
-      />
-      <FormTextInput field="descripcion" state={state} label="Descripción" textAction="next" />
-      <FormTextInput field="radicado" state={state} label="Radicado" textAction="go" />
-      <FormFileInput field="archivo" state={state} label="Seleccionar archivo..." />
+      <Campo field="_documentoRadicacion" state={state}>
+        <FormSearchInput<DocumentoRadicacion>
+          field="_documentoRadicacion"
+          state={state}
+          label="Documento"
+          firstLine={(d) => d?.nombre}
+          secondLine={(d) => d?.codigo}
+          pageBuilder={() => <DocumentoRadicacionBusquedaPage filter={filtro} />}
+        />
+      </Campo>
+      <Campo field="descripcion" state={state}>
+        <FormTextInput field="descripcion" state={state} label="Descripción" textAction="next" />
+      </Campo>
+      <Campo field="radicado" state={state}>
+        <FormTextInput field="radicado" state={state} label="Radicado" textAction="go" />
+      </Campo>
+      <Campo field="archivo" state={state}>
+        <FormFileInput field="archivo" state={state} label="Seleccionar archivo..." />
+      </Campo>
+    </Box>
+  );
+}
+
+/** A control with its error text under it, once the field has been touched. */
+function Campo({ field, state, children }: { field: string; state: FormState; children: ReactNode }): ReactNode {
+  const error = state.errors.get(field);
+  const mostrar = state.touched.get(field) === true && isError(error);
+  return (
+    <Box>
+      {children}
+      {mostrar && (
+        <Typography variant="caption" color="error" sx={{ display: 'block', px: 1.5, pt: 0.25 }}>
+          {error}
+        </Typography>
+      )}
     </Box>
   );
 }

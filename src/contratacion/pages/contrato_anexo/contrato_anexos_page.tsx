@@ -31,7 +31,7 @@ export function ContratoAnexosPage({ contrato }: { contrato: ContratoAnexoContra
     <AnexosProvider padre={{ contrato }}>
       <Box sx={{ position: 'relative', flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ContratoAnexoListado />
+          <ContratoAnexoListado espacioFinal={88} />
         </Box>
         <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
           <ContratoAnexoCreacionAction contrato={contrato} />
