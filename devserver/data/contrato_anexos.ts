@@ -7,9 +7,9 @@ import { samplePdf, samplePng, sampleText } from './documento_bytes';
 // The documents of contracts and of their additions ("contratacion/contrato-anexos"), keyed by the
 // contract's company and code, the document number and the document type. A contract lists its
 // types N and P; an addition lists all of its own but type A. The first contract of each company's
-// list (its newest filing) carries every case the client must handle: a PDF, an image, a text, an empty file, a file the
-// server cannot read, a document with neither name nor description nor date, and one filed with a
-// filing number and no file. "upload" keeps the bytes it receives; "download" gives them back.
+// list (its newest filing) carries every case the client must handle: a PDF, an image, a text, an
+// empty file, a file the server cannot read, a document with neither name nor description nor
+// date, and one filed with a filing number and no file. "upload" keeps the bytes it receives; "download" gives them back.
 
 type Kind = 'pdf' | 'png' | 'txt' | 'vacio' | 'falla' | 'ninguno';
 
