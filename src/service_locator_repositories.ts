@@ -21,6 +21,7 @@ import { TarquelRepository } from './clientes/tarquel/tarquel_repository';
 import { TareaPendienteRepository } from './basico/repository/tarea_pendiente/tarea_pendiente_repository';
 import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
 import { ContratoTerceroRepository } from './contratacion/repository/contrato_tercero/contrato_tercero_repository';
+import { ContratoAnexoRepository } from './contratacion/repository/contrato_anexo/contrato_anexo_repository';
 import { ExpedienteRepository } from './juridico/repository/expediente/expediente_repository';
 import { ConceptoRepository } from './juridico/repository/expediente/concepto_repository';
 import { MarcaRegistroRepository } from './juridico/repository/marca_registro/marca_registro_repository';
@@ -53,7 +54,7 @@ export function setupRepositories(): void {
   lazy(PrecontratoRepository, () => new PrecontratoRepository(rest(), 'basico/precontratos'));
   lazy(TareaPendienteRepository, () => new TareaPendienteRepository(rest(), 'basico/tareas-pendientes'));
   lazy(WorkflowPasoRepository, () => new WorkflowPasoRepository(rest(), 'basico/workflow-pasos'));
-  // ContratoAnexoRepository
+  lazy(ContratoAnexoRepository, () => new ContratoAnexoRepository(rest(), 'contratacion/contrato-anexos'));
   lazy(PrecontratoAnexoRepository, () => new PrecontratoAnexoRepository(rest(), 'basico/precontrato-anexos'));
   // FacturaRepository
   lazy(ProveedorRepository, () => new ProveedorRepository(rest(), 'basico/proveedores'));
