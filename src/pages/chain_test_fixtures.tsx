@@ -9,6 +9,8 @@ import { ListaFijaRepository } from '../basico/repository/lista_fija/lista_fija_
 import { TareaPendiente } from '../basico/model/tarea_pendiente/tarea_pendiente';
 import { TareaPendienteRepository, tareaPendienteQuery } from '../basico/repository/tarea_pendiente/tarea_pendiente_repository';
 import { WorkflowPasoRepository } from '../basico/repository/workflow_paso/workflow_paso_repository';
+import { Factura } from '../compras/model/factura/factura';
+import { FacturaRepository } from '../compras/repository/factura/factura_repository';
 import { Config } from '../config';
 import { MenuActualRepository } from '../menu_actual_repository';
 import { Empresa } from '../models/empresa';
@@ -73,6 +75,16 @@ export function fakeTareaPendienteRepository(records: FakeRecordRepositories): T
   return { lstPage } as unknown as TareaPendienteRepository;
 }
 
+/** The invoices' repository: its page requests are recorded with the others, each answers one invoice. */
+export function fakeFacturaRepository(records: FakeRecordRepositories): FacturaRepository {
+  const recurso = 'compras/facturas';
+  const lstPage = async (empresa: number | string, grupo: string, page: number, query: string | undefined, _size: number, opts: { sort?: string } = {}) => {
+    records.requests.push({ recurso, empresa, grupo, page, query, sort: opts.sort });
+    return new Pagina([Factura.fromMap({ empresa: 1, centroFacturacion: 1, codigo: 7, contrato: `Registro de ${recurso}` })], 1, 1, page, true, true);
+  };
+  return { lstPage } as unknown as FacturaRepository;
+}
+
 /** The resources' repositories: each `lst` is recorded with its company and group. */
 export class FakeListRepository {
   readonly calls: { empresa: number | string; grupo: string }[] = [];
@@ -130,6 +142,7 @@ export function setupRegistry(): Registry {
   sl.registerSingleton(MensajeWebRepository, registry.mensajes as unknown as MensajeWebRepository);
   sl.registerSingleton(JsonRecordRepositories, registry.records as unknown as JsonRecordRepositories);
   sl.registerSingleton(TareaPendienteRepository, fakeTareaPendienteRepository(registry.records));
+  sl.registerSingleton(FacturaRepository, fakeFacturaRepository(registry.records));
   sl.registerSingleton(WorkflowPasoRepository, { cumplir: async () => undefined } as unknown as WorkflowPasoRepository);
   return registry;
 }
