@@ -27,8 +27,12 @@ import { ConceptoRepository } from './juridico/repository/expediente/concepto_re
 import { MarcaRegistroRepository } from './juridico/repository/marca_registro/marca_registro_repository';
 import { ComisionViaticosRepository } from './comisiones/repository/comision_viaticos/comision_viaticos_repository';
 import { ContratoRepository } from './contratacion/repository/contrato/contrato_repository';
+import { ContratoAdicionRepository } from './contratacion/repository/contrato_adicion/contrato_adicion_repository';
 import { TipoContratacionRepository } from './contratacion/repository/tipo_contratacion/tipo_contratacion_repository';
 import { TipoContratoRepository } from './contratacion/repository/tipo_contrato/tipo_contrato_repository';
+import { FacturaRepository } from './compras/repository/factura/factura_repository';
+import { FacturaCargaRepository } from './compras/repository/factura_carga/factura_carga_repository';
+import { TipoFacturaRepository } from './compras/repository/tipo_factura/tipo_factura_repository';
 import type { Token } from './platform/service_registry';
 import { sl } from './service_locator';
 import { sharedRest } from './service_locator_rest';
@@ -56,7 +60,7 @@ export function setupRepositories(): void {
   lazy(WorkflowPasoRepository, () => new WorkflowPasoRepository(rest(), 'basico/workflow-pasos'));
   lazy(ContratoAnexoRepository, () => new ContratoAnexoRepository(rest(), 'contratacion/contrato-anexos'));
   lazy(PrecontratoAnexoRepository, () => new PrecontratoAnexoRepository(rest(), 'basico/precontrato-anexos'));
-  // FacturaRepository
+  lazy(FacturaRepository, () => new FacturaRepository(rest(), 'compras/facturas'));
   lazy(ProveedorRepository, () => new ProveedorRepository(rest(), 'basico/proveedores'));
   lazy(PasoPrecontratoRepository, () => new PasoPrecontratoRepository(rest(), 'basico/precontrato-pasos'));
   lazy(TarquelRepository, () => new TarquelRepository(rest(), 'clientes/tarquel'));
@@ -66,7 +70,7 @@ export function setupRepositories(): void {
   lazy(ListaFijaRepository, () => new ListaFijaRepository(rest()));
   lazy(MensajeWebRepository, () => new MensajeWebRepository(rest()));
   lazy(UsuarioGrupoRepository, () => new UsuarioGrupoRepository(rest(), 'seguridad/usuariogrupos'));
-  // FacturaCargaRepository
+  lazy(FacturaCargaRepository, () => new FacturaCargaRepository(rest()));
   lazy(WorkflowRepository, () => new WorkflowRepository(rest()));
   lazy(TipoContratacionRepository, () => new TipoContratacionRepository(rest()));
   lazy(TipoContratoRepository, () => new TipoContratoRepository(rest()));
@@ -74,11 +78,11 @@ export function setupRepositories(): void {
   lazy(TipoTrabajoRepository, () => new TipoTrabajoRepository(rest()));
   lazy(TipoTrabajoDetalleRepository, () => new TipoTrabajoDetalleRepository(rest()));
   lazy(DocumentoRadicacionRepository, () => new DocumentoRadicacionRepository(rest()));
-  // ContratoAdicionRepository
+  lazy(ContratoAdicionRepository, () => new ContratoAdicionRepository(rest()));
   lazy(DocPresupuestoRepository, () => new DocPresupuestoRepository(rest()));
   lazy(ReferenciaCaaRepository, () => new ReferenciaCaaRepository(rest(), 'basico/referencias-caa'));
   lazy(ComisionViaticosRepository, () => new ComisionViaticosRepository(rest(), 'comisiones/viaticos'));
-  // TipoFacturaRepository
+  lazy(TipoFacturaRepository, () => new TipoFacturaRepository(rest(), 'compras/factura-tipos'));
   // The generic record lists of the menus whose feature modules are not in yet.
   lazy(JsonRecordRepositories, () => new JsonRecordRepositories(rest()));
 }
