@@ -11,6 +11,22 @@ import { TareaPendienteRepository, tareaPendienteQuery } from '../basico/reposit
 import { WorkflowPasoRepository } from '../basico/repository/workflow_paso/workflow_paso_repository';
 import { Factura } from '../compras/model/factura/factura';
 import { FacturaRepository } from '../compras/repository/factura/factura_repository';
+import { PlanCompras } from '../basico/model/plan_compras/plan_compras';
+import { Precontrato } from '../basico/model/precontrato/precontrato';
+import { PrecontratoEstudio } from '../basico/model/precontrato_estudio/precontrato_estudio';
+import { PlanComprasRepository } from '../basico/repository/plan_compras/plan_compras_repository';
+import { PrecontratoEstudioRepository } from '../basico/repository/precontrato_estudio/precontrato_estudio_repository';
+import { PrecontratoRepository } from '../basico/repository/precontrato/precontrato_repository';
+import { ComisionViaticos } from '../comisiones/model/comision_viaticos/comision_viaticos';
+import { ComisionViaticosRepository } from '../comisiones/repository/comision_viaticos/comision_viaticos_repository';
+import { Contrato } from '../contratacion/model/contrato/contrato';
+import { ContratoRepository } from '../contratacion/repository/contrato/contrato_repository';
+import { Expediente } from '../juridico/model/expediente/expediente';
+import { ConceptoRepository } from '../juridico/repository/expediente/concepto_repository';
+import { ExpedienteRepository } from '../juridico/repository/expediente/expediente_repository';
+import { MarcaRegistro } from '../juridico/model/marca_registro/marca_registro';
+import { MarcaRegistroRepository } from '../juridico/repository/marca_registro/marca_registro_repository';
+import type { Token } from '../platform/service_registry';
 import { Config } from '../config';
 import { MenuActualRepository } from '../menu_actual_repository';
 import { Empresa } from '../models/empresa';
@@ -65,25 +81,33 @@ export class FakeRecordRepositories {
   }
 }
 
-/** The inbox's repository: its page requests are recorded with the others, each answers one task. */
-export function fakeTareaPendienteRepository(records: FakeRecordRepositories): TareaPendienteRepository {
-  const recurso = 'basico/tareas-pendientes';
+/** A list page's repository whose page requests are recorded with the others, each answering one record. */
+function recordedRepository(records: FakeRecordRepositories, recurso: string, registro: () => unknown, consulta = (q: string | undefined) => q): unknown {
   const lstPage = async (empresa: number | string, grupo: string, page: number, query: string | undefined, _size: number, opts: { sort?: string } = {}) => {
-    records.requests.push({ recurso, empresa, grupo, page, query: tareaPendienteQuery(query), sort: opts.sort });
-    return new Pagina([new TareaPendiente({ wfpNumero: 7, paso: 1, referencia: 'C', codigoReferencia: `Registro de ${recurso}` })], 1, 1, page, true, true);
+    records.requests.push({ recurso, empresa, grupo, page, query: consulta(query), sort: opts.sort });
+    return new Pagina([registro()], 1, 1, page, true, true);
   };
-  return { lstPage } as unknown as TareaPendienteRepository;
+  return { lstPage };
 }
 
-/** The invoices' repository: its page requests are recorded with the others, each answers one invoice. */
-export function fakeFacturaRepository(records: FakeRecordRepositories): FacturaRepository {
-  const recurso = 'compras/facturas';
-  const lstPage = async (empresa: number | string, grupo: string, page: number, query: string | undefined, _size: number, opts: { sort?: string } = {}) => {
-    records.requests.push({ recurso, empresa, grupo, page, query, sort: opts.sort });
-    return new Pagina([Factura.fromMap({ empresa: 1, centroFacturacion: 1, codigo: 7, contrato: `Registro de ${recurso}` })], 1, 1, page, true, true);
-  };
-  return { lstPage } as unknown as FacturaRepository;
-}
+const nombre = (recurso: string) => `Registro de ${recurso}`;
+
+/**
+ * The repositories the menus' own list pages look up, each with its resource, the record it
+ * answers and, where the repository adds fixed terms, the query it sends.
+ */
+const LIST_REPOSITORIES: readonly [Token<unknown>, string, (recurso: string) => unknown, ((q: string | undefined) => string | undefined)?][] = [
+  [TareaPendienteRepository, 'basico/tareas-pendientes', (r) => new TareaPendiente({ wfpNumero: 7, paso: 1, referencia: 'C', codigoReferencia: nombre(r) }), tareaPendienteQuery],
+  [FacturaRepository, 'compras/facturas', (r) => Factura.fromMap({ empresa: 1, centroFacturacion: 1, codigo: 7, contrato: nombre(r) })],
+  [ContratoRepository, 'contratacion/contratos', (r) => Contrato.fromMap({ empresa: 1, codigo: '7', proveedor: 77, objeto: nombre(r) })],
+  [ExpedienteRepository, 'juridico/expedientes', (r) => Expediente.fromMap({ codigo: 7, nombre: nombre(r) })],
+  [ConceptoRepository, 'juridico/conceptos', (r) => Expediente.fromMap({ codigo: 7, nombre: nombre(r) })],
+  [MarcaRegistroRepository, 'juridico/marca-registros', (r) => MarcaRegistro.fromMap({ empresa: 1, codigo: 7, nombre: nombre(r) })],
+  [PlanComprasRepository, 'basico/planes-compras', (r) => PlanCompras.fromMap({ empresa: 1, ano: 2024, codigo: '7', objeto: nombre(r) })],
+  [PrecontratoEstudioRepository, 'basico/precontrato-estudios', (r) => PrecontratoEstudio.fromMap({ empresa: 1, ano: 2024, codigo: 7, nombre: nombre(r) })],
+  [PrecontratoRepository, 'basico/precontratos', (r) => Precontrato.fromMap({ empresa: 1, ano: 2024, codigo: 7, nombre: nombre(r) })],
+  [ComisionViaticosRepository, 'comisiones/viaticos', (r) => ComisionViaticos.fromMap({ empresa: 1, codigo: 7, empleadoNit: '1', empleadoTipoNit: 'C', empleadoNombre: 'Ana', objeto: nombre(r) })],
+];
 
 /** The resources' repositories: each `lst` is recorded with its company and group. */
 export class FakeListRepository {
@@ -141,8 +165,9 @@ export function setupRegistry(): Registry {
   sl.registerSingleton(ListaFijaRepository, registry.listas as unknown as ListaFijaRepository);
   sl.registerSingleton(MensajeWebRepository, registry.mensajes as unknown as MensajeWebRepository);
   sl.registerSingleton(JsonRecordRepositories, registry.records as unknown as JsonRecordRepositories);
-  sl.registerSingleton(TareaPendienteRepository, fakeTareaPendienteRepository(registry.records));
-  sl.registerSingleton(FacturaRepository, fakeFacturaRepository(registry.records));
+  for (const [token, recurso, registro, consulta] of LIST_REPOSITORIES) {
+    sl.registerSingleton(token, recordedRepository(registry.records, recurso, () => registro(recurso), consulta));
+  }
   sl.registerSingleton(WorkflowPasoRepository, { cumplir: async () => undefined } as unknown as WorkflowPasoRepository);
   return registry;
 }

@@ -10,6 +10,8 @@ import { UsuarioActualBloc } from '../../../blocs/contexto/usuario_actual_bloc';
 import { ResourcesBloc } from '../../../blocs/resources/resources_bloc';
 import { ResourcesLoaded } from '../../../blocs/resources/resources_state';
 import { ListaFija } from '../../../basico/model/lista_fija/lista_fija';
+import { PasoPrecontratoRepository } from '../../../basico/repository/paso_precontrato/paso_precontrato_repository';
+import { WorkflowRepository } from '../../../basico/repository/workflow/workflow_repository';
 import { Empresa } from '../../../models/empresa';
 import { Grupo } from '../../../models/grupo';
 import { Permiso } from '../../../models/permiso';
@@ -77,6 +79,9 @@ const TODOS = ['pcon_conAdicion', 'pcon_conMasDatos', 'pcon_conTerceroRol'];
 beforeEach(() => {
   sl.reset();
   sl.registerSingleton(ContratoRepository, { get: () => leer() } as unknown as ContratoRepository);
+  // The legalisation check of the information tab: these contracts are never legalisable, so it asks nothing.
+  sl.registerSingleton(WorkflowRepository, {} as WorkflowRepository);
+  sl.registerSingleton(PasoPrecontratoRepository, {} as PasoPrecontratoRepository);
 });
 afterEach(() => {
   cleanup();
