@@ -5,10 +5,12 @@ import type { SampleWorld } from './sample_world';
 // The additions (modifications) of contracts ("contratacion/adiciones"), keyed by the contract's
 // company and code and the addition's code. The contract page lists them only for a contract that
 // is neither in process nor active, so they belong to such contracts (and to those marked as having
-// additions). The first such contract in company 1's list carries every case of the legalisation
-// (see legalizaciones.ts) and enough additions to page.
+// additions). In the companies of EMPRESAS_VITRINA the first such contract of the list carries
+// every case of the legalisation (see legalizaciones.ts) and enough additions to page.
 
 const ESTADOS_QUIETOS = ['A', 'L', 'C'] as const;
+/** The companies whose sample data carries the legalisation cases: the demo user's first two. */
+export const EMPRESAS_VITRINA: readonly number[] = [1, 12];
 const EXTRA_VITRINA = 11;
 
 /** A case of the showcase contract: the addition's code and what makes it what it is. */
@@ -54,7 +56,7 @@ export function contratoAdiciones(w: Pick<SampleWorld, 'contratos'>): JsonRecord
   const numeros = new Map<number, number>();
   for (const c of w.contratos) {
     const empresa = c.empresa as number;
-    const vitrina = vitrinas.has(c) && empresa === 1;
+    const vitrina = vitrinas.has(c) && EMPRESAS_VITRINA.includes(empresa);
     const puede = c.estado !== 'T' && c.estado !== 'A';
     if (!vitrina && !(puede && (c.adicion === 'S' || vitrinas.has(c)))) continue;
     const rng = rngFor(`adiciones:${String(c.codigo)}`, empresa);

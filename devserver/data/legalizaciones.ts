@@ -1,14 +1,14 @@
 import { formatServerDate } from '../dates';
 import { errorList, errorObject } from '../errors';
 import type { ActionAnswer, ActionRequest, JsonRecord, ResourceAction } from '../resources/resource_def';
-import { contratoAdiciones, contratoVitrina } from './contrato_adiciones';
+import { EMPRESAS_VITRINA, contratoAdiciones, contratoVitrina } from './contrato_adiciones';
 import type { SampleWorld } from './sample_world';
 
 // The legalisation of contracts and of their additions. The server legalises a record at the
 // active step of its workflow, for the user who holds that step; the client offers the action only
 // when that step is a pre-contract step that starts a process (step 7, "LEGALIZACIÓN DEL
 // CONTRATO", is the one that does). The steps below are the active steps of some contracts and
-// additions of company 1, beside those of the pending tasks:
+// additions of each company of EMPRESAS_VITRINA, beside those of the pending tasks:
 // - contracts in process or active, in the list's order: the first held by the demo user at step 7
 //   (legalised), the second the same but its legalisation fails with an error without a message,
 //   the third held by the demo user at step 8 (no process: not offered), the fourth held by
@@ -22,13 +22,16 @@ const PASO_LEGALIZACION = 7;
 const PASO_POLIZAS = 8;
 const OTRO_USUARIO = 'LMARTINEZ';
 
-// Step numbers, apart from the tasks' (50 001 on) and their earlier steps: the contracts' from
-// 60 001 in the order above, an addition's 60 100 and its code.
-const PASO_CONTRATO = 60_001;
-const PASO_ADICION = 60_100;
-/** The contract step whose legalisation the server refuses with an error that carries no message. */
+// Step numbers, apart from the tasks' (50 001 on) and their earlier steps: from 60 000 and the
+// company times 1000, the contracts' from 1 in the order above, an addition's 100 and its code.
+const pasosDe = (empresa: number) => 60_000 + empresa * 1000;
+/** The number of a company's step of this module: `relativo` is 1 to 4 for the contracts above, 100 and its code for an addition. */
+export const numeroPasoLegalizacion = (empresa: number, relativo: number) => pasosDe(empresa) + relativo;
+const PASO_CONTRATO = 1;
+const PASO_ADICION = 100;
+/** Within a company's steps: the contract step whose legalisation fails with an error that carries no message. */
 export const LEGALIZAR_CONTRATO_FALLA_SIN_MENSAJE = PASO_CONTRATO + 1;
-/** The addition steps whose legalisation the server refuses, with and without a message. */
+/** Within a company's steps: the addition steps whose legalisation fails, with and without a message. */
 export const LEGALIZAR_ADICION_FALLA_CON_MENSAJE = PASO_ADICION + 2;
 export const LEGALIZAR_ADICION_FALLA_SIN_MENSAJE = PASO_ADICION + 3;
 export const LEGALIZAR_MENSAJE_FALLO = 'La adición tiene pólizas pendientes de aprobación';
@@ -56,16 +59,19 @@ const ADICIONES: Readonly<Record<string, Asignacion>> = {
 /** The records whose active step this module holds: each with its user and step, in step-number order. */
 function asignados(w: Pick<SampleWorld, 'contratos' | 'tareasPendientes'>): { record: JsonRecord; a: Asignacion; numero: number }[] {
   const deTareas = new Set(w.tareasPendientes.map((t) => `${String(t.empresa)}/${String(t.workflow)}`));
-  const contratos = w.contratos
-    .filter((c) => c.empresa === 1 && (c.estado === 'T' || c.estado === 'A') && !deTareas.has(`1/${String(c.workflow)}`))
-    .sort((a, b) => String(b.radicacion).localeCompare(String(a.radicacion)))
-    .slice(0, CONTRATOS.length)
-    .map((record, i) => ({ record, a: CONTRATOS[i], numero: PASO_CONTRATO + i }));
-  const vitrina = contratoVitrina(w.contratos);
-  const adiciones = contratoAdiciones(w)
-    .filter((r) => r.empresa === 1 && r.contrato === vitrina?.codigo && ADICIONES[String(r.codigo)] !== undefined)
-    .map((record) => ({ record, a: ADICIONES[String(record.codigo)], numero: PASO_ADICION + Number(record.codigo) }));
-  return [...contratos, ...adiciones];
+  const adiciones = contratoAdiciones(w);
+  return EMPRESAS_VITRINA.flatMap((empresa) => {
+    const contratos = w.contratos
+      .filter((c) => c.empresa === empresa && (c.estado === 'T' || c.estado === 'A') && !deTareas.has(`${empresa}/${String(c.workflow)}`))
+      .sort((a, b) => String(b.radicacion).localeCompare(String(a.radicacion)))
+      .slice(0, CONTRATOS.length)
+      .map((record, i) => ({ record, a: CONTRATOS[i], numero: pasosDe(empresa) + PASO_CONTRATO + i }));
+    const vitrina = contratoVitrina(w.contratos, empresa);
+    const deVitrina = adiciones
+      .filter((r) => r.empresa === empresa && r.contrato === vitrina?.codigo && ADICIONES[String(r.codigo)] !== undefined)
+      .map((record) => ({ record, a: ADICIONES[String(record.codigo)], numero: pasosDe(empresa) + PASO_ADICION + Number(record.codigo) }));
+    return [...contratos, ...deVitrina];
+  });
 }
 
 /** The pending steps of the records above, in the shape of the workflow steps of the tasks. */
@@ -118,8 +124,9 @@ function legalizar(cual: 'contrato' | 'adicion', req: ActionRequest): ActionAnsw
   const paso = (req.store.get(PASOS) ?? []).findLast((p) => p.empresa === record.empresa && p.workflow === record.workflow && p.estado === 'P');
   if (!paso) return errorList(400, `${nombre} no tiene un paso activo en su workflow`);
   if (paso.usuario !== req.ctx.user.codigo) return errorObject(403, 'El paso activo del workflow no está asignado al usuario');
-  if (paso.numero === LEGALIZAR_CONTRATO_FALLA_SIN_MENSAJE || paso.numero === LEGALIZAR_ADICION_FALLA_SIN_MENSAJE) return SIN_MENSAJE;
-  if (paso.numero === LEGALIZAR_ADICION_FALLA_CON_MENSAJE) return errorList(400, LEGALIZAR_MENSAJE_FALLO);
+  const n = Number(paso.numero) - pasosDe(Number(paso.empresa));
+  if (n === LEGALIZAR_CONTRATO_FALLA_SIN_MENSAJE || n === LEGALIZAR_ADICION_FALLA_SIN_MENSAJE) return SIN_MENSAJE;
+  if (n === LEGALIZAR_ADICION_FALLA_CON_MENSAJE) return errorList(400, LEGALIZAR_MENSAJE_FALLO);
   const ahora = formatServerDate(new Date());
   record.legalizacion = ahora;
   if (record.estado === 'T') record.estado = 'A';
