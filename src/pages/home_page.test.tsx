@@ -1,12 +1,16 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppStarted } from '../blocs/authentication/authentication_event';
 import type { UsuarioDetalles } from '../models/usuario_detalles';
 import { sl } from '../service_locator';
 import { UserRepository } from '../user_repository';
 import { authenticationBloc, permiso, renderRoot, setupRegistry, usuario } from './chain_test_fixtures';
-import { HomePage } from './home_page';
+import { HomePage, preloadAuthenticatedChain } from './home_page';
+
+// The signed-in part pulls in every feature module; the first import of it in a fresh test
+// process spends seconds on transforming them, a cost the built app does not have.
+beforeAll(() => preloadAuthenticatedChain(), 60_000);
 
 beforeEach(() => {
   setupRegistry();
