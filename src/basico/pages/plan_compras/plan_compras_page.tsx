@@ -8,7 +8,7 @@ import { PlanComprasError, PlanComprasLoaded } from '../../blocs/plan_compras/pl
 import type { PlanComprasID } from '../../model/plan_compras/plan_compras_id';
 import { PlanComprasRepository } from '../../repository/plan_compras/plan_compras_repository';
 import { PlanComprasInformation } from '../../widgets/plan_compras/plan_compras_information';
-import { DetalleCargando, DetalleFallido, DetalleTabsPage } from '../../widgets/precontrato/detalle_registro';
+import { DetalleCargando, DetalleFallido, DetalleTabsPage } from '../../../domain/widgets/detalle_tabs_page';
 
 /** The page of one purchase-plan entry: a single view of its information, no tabs. */
 export function PlanComprasPage({ id }: { id: PlanComprasID }): ReactNode {

@@ -11,7 +11,7 @@ import { PrecontratoError, PrecontratoLoaded } from '../../blocs/precontrato/pre
 import type { Precontrato } from '../../model/precontrato/precontrato';
 import type { PrecontratoID } from '../../model/precontrato/precontrato_id';
 import { PrecontratoRepository } from '../../repository/precontrato/precontrato_repository';
-import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../widgets/precontrato/detalle_registro';
+import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../../domain/widgets/detalle_tabs_page';
 import { RegistroPrecontractualInformation } from '../../widgets/precontrato/precontrato_information';
 import { RegistroAnexosTab } from '../../widgets/precontrato/registro_anexos_tab';
 import { PrecontratoTercerosPage } from './precontrato_terceros_page';

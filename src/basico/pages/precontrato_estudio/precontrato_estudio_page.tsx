@@ -12,7 +12,7 @@ import { PrecontratoEstudioError, PrecontratoEstudioLoaded } from '../../blocs/p
 import type { PrecontratoEstudio } from '../../model/precontrato_estudio/precontrato_estudio';
 import type { PrecontratoEstudioID } from '../../model/precontrato_estudio/precontrato_estudio_id';
 import { PrecontratoEstudioRepository } from '../../repository/precontrato_estudio/precontrato_estudio_repository';
-import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../widgets/precontrato/detalle_registro';
+import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../../domain/widgets/detalle_tabs_page';
 import { RegistroPrecontractualInformation } from '../../widgets/precontrato/precontrato_information';
 import { RegistroAnexosTab } from '../../widgets/precontrato/registro_anexos_tab';
 import { PrecontratoEstudioTercerosPage } from './precontrato_estudio_terceros_page';

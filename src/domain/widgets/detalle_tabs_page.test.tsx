@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DetalleTabsPage, type DetalleTab } from './detalle_registro';
+import { DetalleTabsPage, type DetalleTab } from './detalle_tabs_page';
 
 afterEach(cleanup);
 
