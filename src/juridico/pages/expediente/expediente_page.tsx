@@ -14,7 +14,7 @@ import { ExpedienteAnexosPage } from '../../widgets/expediente/expediente_anexos
 import { ExpedienteCaracteristicasPage } from '../../widgets/expediente/expediente_caracteristicas_page';
 import { ExpedienteInformation } from '../../widgets/expediente/expediente_information';
 import { ExpedienteTercerosPage } from '../../widgets/expediente/expediente_terceros_page';
-import { RegistroCargando, RegistroError, RegistroTabsPage, type RegistroTab } from '../../widgets/registro/registro_tabs_page';
+import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../../domain/widgets/detalle_tabs_page';
 
 /** The parties view of a legal record. */
 export type ExpedienteTercerosView = (expediente: Expediente) => ReactNode;
@@ -32,16 +32,16 @@ export function expedienteTabs(
   state: ExpedienteLoaded,
   mensaje: (key: string, bundle: string) => string,
   terceros: ExpedienteTercerosView | undefined,
-): RegistroTab[] {
+): DetalleTab[] {
   const e = state.expediente;
-  const tabs: RegistroTab[] = [{ key: 'informacion', label: 'Información', view: () => <ExpedienteInformation expediente={e} /> }];
+  const tabs: DetalleTab[] = [{ key: 'informacion', label: 'Información', build: () => <ExpedienteInformation expediente={e} /> }];
   if (hasApplicationFeature(ApplicationFeature.expedienteMasDatosTab) && state.tabs.includes(TAB_MAS_DATOS)) {
-    tabs.push({ key: TAB_MAS_DATOS, label: mensaje('expedienteMasDatos.listado', 'juridico'), view: () => <ExpedienteCaracteristicasPage expediente={e} /> });
+    tabs.push({ key: TAB_MAS_DATOS, label: mensaje('expedienteMasDatos.listado', 'juridico'), build: () => <ExpedienteCaracteristicasPage expediente={e} /> });
   }
   if (terceros && hasApplicationFeature(ApplicationFeature.expedienteTerceroRolTab) && state.tabs.includes(TAB_TERCERO_ROL)) {
-    tabs.push({ key: TAB_TERCERO_ROL, label: mensaje('expedienteTerceros.listado', 'juridico'), view: () => terceros(e) });
+    tabs.push({ key: TAB_TERCERO_ROL, label: mensaje('expedienteTerceros.listado', 'juridico'), build: () => terceros(e) });
   }
-  tabs.push({ key: 'anexos', label: 'Documentos', view: () => <ExpedienteAnexosPage expediente={e} /> });
+  tabs.push({ key: 'anexos', label: 'Documentos', build: () => <ExpedienteAnexosPage expediente={e} /> });
   return tabs;
 }
 
@@ -71,11 +71,12 @@ export function ExpedientePage({ codigo, terceros = TERCEROS }: { codigo: number
 function ExpedienteWidget({ terceros }: { terceros: ExpedienteTercerosView | undefined }): ReactNode {
   const state = useBlocState(useBloc(ExpedienteBloc));
   const resources = useResourcesLoaded();
-  if (state instanceof ExpedienteError) return <RegistroError mensaje={state.message} />;
-  if (!(state instanceof ExpedienteLoaded)) return <RegistroCargando />;
+  if (state instanceof ExpedienteError) return <DetalleFallido mensaje={state.message} />;
+  if (!(state instanceof ExpedienteLoaded)) return <DetalleCargando />;
   return (
-    <RegistroTabsPage
-      title={tituloExpediente(state.expediente)}
+    <DetalleTabsPage
+      titulo={tituloExpediente(state.expediente)}
+      desplazable
       tabs={expedienteTabs(state, (key, bundle) => resources.getMensajeTexto(key, bundle), terceros)}
     />
   );

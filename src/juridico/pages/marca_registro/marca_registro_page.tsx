@@ -11,7 +11,7 @@ import type { MarcaRegistroID } from '../../model/marca_registro/marca_registro_
 import { MarcaRegistroRepository } from '../../repository/marca_registro/marca_registro_repository';
 import { MarcaRegistroInformation } from '../../widgets/marca_registro/marca_registro_information';
 import { MarcaRegistroAnexos, MarcaRegistroRubros } from '../../widgets/marca_registro/marca_registro_tab_listados';
-import { RegistroCargando, RegistroError, RegistroTabsPage, type RegistroTab } from '../../widgets/registro/registro_tabs_page';
+import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../../domain/widgets/detalle_tabs_page';
 
 /** "Solicitud de CDP No. 245". */
 export function tituloMarcaRegistro(m: MarcaRegistro): string {
@@ -19,11 +19,11 @@ export function tituloMarcaRegistro(m: MarcaRegistro): string {
 }
 
 /** The three fixed tabs of a CDP request. */
-export function marcaRegistroTabs(m: MarcaRegistro): RegistroTab[] {
+export function marcaRegistroTabs(m: MarcaRegistro): DetalleTab[] {
   return [
-    { key: 'informacion', label: 'Información', view: () => <MarcaRegistroInformation marcaRegistro={m} /> },
-    { key: 'anexos', label: 'Documentos', view: () => <MarcaRegistroAnexos marcaRegistro={m} /> },
-    { key: 'rubros', label: 'Rubros', view: () => <MarcaRegistroRubros marcaRegistro={m} /> },
+    { key: 'informacion', label: 'Información', build: () => <MarcaRegistroInformation marcaRegistro={m} /> },
+    { key: 'anexos', label: 'Documentos', build: () => <MarcaRegistroAnexos marcaRegistro={m} /> },
+    { key: 'rubros', label: 'Rubros', build: () => <MarcaRegistroRubros marcaRegistro={m} /> },
   ];
 }
 
@@ -46,7 +46,7 @@ export function MarcaRegistroPage({ id }: { id: MarcaRegistroID }): ReactNode {
 
 function MarcaRegistroWidget(): ReactNode {
   const state = useBlocState(useBloc(MarcaRegistroBloc));
-  if (state instanceof MarcaRegistroError) return <RegistroError mensaje={state.message} />;
-  if (!(state instanceof MarcaRegistroLoaded)) return <RegistroCargando />;
-  return <RegistroTabsPage title={tituloMarcaRegistro(state.marcaRegistro)} tabs={marcaRegistroTabs(state.marcaRegistro)} />;
+  if (state instanceof MarcaRegistroError) return <DetalleFallido mensaje={state.message} />;
+  if (!(state instanceof MarcaRegistroLoaded)) return <DetalleCargando />;
+  return <DetalleTabsPage titulo={tituloMarcaRegistro(state.marcaRegistro)} tabs={marcaRegistroTabs(state.marcaRegistro)} desplazable />;
 }
