@@ -25,7 +25,7 @@ import { ContratoAdicionRepository } from './contratacion/repository/contrato_ad
 import { empresa, grupo, permiso, renderRoot, setupRegistry, usuario, type Registry } from './pages/chain_test_fixtures';
 import { KeyValueBox } from './platform/kv_box';
 import { PageNavigator, usePageNavigator } from './platform/navigator';
-import { PAGINA_NO_DISPONIBLE, Rutas, SIN_PERMISO_MENU, pushOnCurrentContext, type RutaContext } from './rutas';
+import { Rutas, SIN_PERMISO_MENU, pushOnCurrentContext, type RutaContext } from './rutas';
 import type { MensajeWebRepository } from './seguridad/mensaje_web_repository';
 import { sl } from './service_locator';
 
@@ -104,7 +104,6 @@ describe('Rutas.mostrarPagina', () => {
     act(() => void Rutas.mostrarContratoAdicion(ctx, new ContratoAdicionID(1, 'C-1', '7')));
     expect(await screen.findByText('Modificación 7', undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(ctx.nav.depth).toBe(1);
-    expect(screen.queryByText(PAGINA_NO_DISPONIBLE)).not.toBeInTheDocument();
   });
 
   it('opens another menu under a menu bloc of its own, with that menu\'s group, and keeps the resources', async () => {

@@ -38,15 +38,12 @@ import { ContratoPage } from './contratacion/pages/contrato/contrato_page';
 import type { ContratoAdicionID } from './contratacion/model/contrato_adicion/contrato_adicion_id';
 import { ContratoAdicionPage } from './contratacion/pages/contrato_adicion/contrato_adicion_page';
 import { MenuActualPage } from './pages/menu_actual_page';
-import { menuTitle } from './pages/menu_items';
 import type { PageBuilder } from './pages/page_builder';
 import { BlocProvider, useBloc } from './platform/bloc_react';
 import { usePageNavigator, type PageNavigatorHandle } from './platform/navigator';
 import { sl } from './service_locator';
-import { dialogs } from './utils/dialogs';
 
 export const SIN_PERMISO_MENU = 'No tiene permiso para ver este menú';
-export const PAGINA_NO_DISPONIBLE = 'Esta página aún no está disponible';
 
 /**
  * The scope of the page that opens a route: the blocs a pushed page stands under again. Pages
@@ -115,21 +112,20 @@ export function pushOnCurrentContext<R>(ctx: RutaContext, pageBuilder: PageBuild
   return ctx.navigator.push<R>(() => <RutaPage ctx={ctx} menu={ctx.menuBloc} pageBuilder={pageBuilder} />);
 }
 
-/** A record's detail page: the menu that grants it and, once its module is in, the page. */
+/** A record's detail page and the menu that grants it. */
 interface RutaRegistro<ID> {
   readonly menu: string;
-  readonly pagina?: (id: ID) => ReactNode;
+  readonly pagina: (id: ID) => ReactNode;
 }
 
 /** An action page; it gets the caller's scope to bind its bloc to the caller's context. */
 interface RutaAccion<A> {
-  readonly pagina?: (ctx: RutaContext, arg: A) => ReactNode;
+  readonly pagina: (ctx: RutaContext, arg: A) => ReactNode;
 }
 
 /*
- * The routing tables. A record's identifier and page belong to its module, and join an entry
- * here together with that module; until then the entry has no page, and opening it tells the
- * user so (after the menu check, which a record route always makes).
+ * The routing tables. A record's identifier and page belong to its module; the tables only name
+ * them. A record route always makes the menu check first.
  */
 const registros = {
   planCompras: { menu: 'ibas_planCompras', pagina: (id) => <PlanComprasPage id={id} /> } as RutaRegistro<PlanComprasID>,
@@ -159,25 +155,12 @@ const acciones = {
   contratoAnexoCreacion: { pagina: (_, id) => <ContratoAnexoCreacionPage id={id} /> } as RutaAccion<ContratoID>,
 };
 
-async function paginaNoDisponible(titulo: string): Promise<undefined> {
-  await dialogs.showMessage(PAGINA_NO_DISPONIBLE, titulo || 'Orvo');
-  return undefined;
-}
-
 async function mostrarRegistro<ID>(ctx: RutaContext, ruta: RutaRegistro<ID>, id: ID): Promise<void> {
-  const pagina = ruta.pagina;
-  if (!pagina) {
-    filaDeMenu(ctx, ruta.menu);
-    await paginaNoDisponible(menuTitle(ruta.menu));
-    return;
-  }
-  await Rutas.mostrarPagina<void>(ctx, () => pagina(id), ruta.menu);
+  await Rutas.mostrarPagina<void>(ctx, () => ruta.pagina(id), ruta.menu);
 }
 
 function pushAccion<A, R>(ctx: RutaContext, ruta: RutaAccion<A>, arg: A): Promise<R | undefined> {
-  const pagina = ruta.pagina;
-  if (!pagina) return paginaNoDisponible(menuTitle(menuActualCodigo(ctx)));
-  return pushOnCurrentContext<R>(ctx, () => pagina(ctx, arg));
+  return pushOnCurrentContext<R>(ctx, () => ruta.pagina(ctx, arg));
 }
 
 function menuActualCodigo(ctx: RutaContext): string | undefined {
