@@ -1,16 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { Scaffold } from '../../../base/scaffold';
+import { DetalleCargando, DetalleFallido, DetalleTabsPage } from '../../../domain/widgets/detalle_tabs_page';
 import { PrecontratoAnexoRepository } from '../../../basico/repository/precontrato_anexo/precontrato_anexo_repository';
 import { PrecontratoAnexoListado } from '../../../basico/widgets/precontrato_anexo/precontrato_anexo_listado';
-import { MainAppBar } from '../../../pages/main_app_bar';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
 import { FacturaAnexoListadoBloc } from '../../blocs/factura/factura_anexo_listado_bloc';
@@ -41,53 +34,17 @@ export function FacturaPage({ id }: { id: FacturaID }): ReactNode {
 function FacturaWidget({ id }: { id: FacturaID }): ReactNode {
   const bloc = useBloc(FacturaBloc);
   const state = useBlocState(bloc);
-  if (state instanceof FacturaLoaded) return <FacturaTabs factura={state.factura} />;
+  if (state instanceof FacturaError) return <DetalleFallido mensaje={state.mensaje} onRetry={() => bloc.add(new FacturaLoad(id))} />;
+  if (!(state instanceof FacturaLoaded)) return <DetalleCargando />;
+  const factura = state.factura;
   return (
-    <Scaffold>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 1.5 }}>
-        {state instanceof FacturaError ? (
-          <>
-            <Typography>{state.mensaje}</Typography>
-            <Button variant="text" onClick={() => bloc.add(new FacturaLoad(id))}>
-              Reintentar
-            </Button>
-          </>
-        ) : (
-          <CircularProgress aria-label="Cargando" />
-        )}
-      </Box>
-    </Scaffold>
-  );
-}
-
-const TABS = ['Información', 'Documentos'] as const;
-
-function FacturaTabs({ factura }: { factura: Factura }): ReactNode {
-  const [tab, setTab] = useState(0);
-  // A tab's content is made when first shown and kept while the page lives.
-  const [vistas, setVistas] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const elegir = (i: number) => {
-    setTab(i);
-    setVistas((v) => (v.has(i) ? v : new Set([...v, i])));
-  };
-  const tabs = (
-    <Tabs value={tab} onChange={(_, i: number) => elegir(i)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
-      {TABS.map((t) => (
-        <Tab key={t} label={t} />
-      ))}
-    </Tabs>
-  );
-  return (
-    <Scaffold appBar={<MainAppBar title={`Factura ${factura.codigoFormato}`} bottom={tabs} />}>
-      <Box role="tabpanel" hidden={tab !== 0} sx={{ flex: 1, minHeight: 0, display: tab === 0 ? 'block' : 'none' }}>
-        <FacturaInformation factura={factura} />
-      </Box>
-      {vistas.has(1) ? (
-        <Box role="tabpanel" hidden={tab !== 1} sx={{ flex: 1, minHeight: 0, display: tab === 1 ? 'block' : 'none' }}>
-          <FacturaDocumentos factura={factura} />
-        </Box>
-      ) : null}
-    </Scaffold>
+    <DetalleTabsPage
+      titulo={`Factura ${factura.codigoFormato}`}
+      tabs={[
+        { key: 'informacion', label: 'Información', build: () => <FacturaInformation factura={factura} /> },
+        { key: 'documentos', label: 'Documentos', build: () => <FacturaDocumentos factura={factura} /> },
+      ]}
+    />
   );
 }
 
