@@ -2,7 +2,7 @@ import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { PlanCompras } from '../../model/plan_compras/plan_compras';
 import type { PlanComprasID } from '../../model/plan_compras/plan_compras_id';
-import { leerRegistro } from '../precontrato/leer_registro';
+import { leerRegistro } from '../../../blocs/domain/leer_registro';
 import { PlanComprasLoad, type PlanComprasEvent } from './plan_compras_event';
 import { PlanComprasError, PlanComprasLoaded, PlanComprasLoading, type PlanComprasState } from './plan_compras_state';
 

@@ -3,7 +3,7 @@ import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { Precontrato } from '../../model/precontrato/precontrato';
 import type { PrecontratoID } from '../../model/precontrato/precontrato_id';
-import { leerRegistro } from './leer_registro';
+import { leerRegistro } from '../../../blocs/domain/leer_registro';
 import { PrecontratoLoad, type PrecontratoEvent } from './precontrato_event';
 import { PrecontratoError, PrecontratoLoaded, PrecontratoLoading, type PrecontratoState } from './precontrato_state';
 

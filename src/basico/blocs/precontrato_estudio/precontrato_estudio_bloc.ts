@@ -3,7 +3,7 @@ import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { PrecontratoEstudio } from '../../model/precontrato_estudio/precontrato_estudio';
 import type { PrecontratoEstudioID } from '../../model/precontrato_estudio/precontrato_estudio_id';
-import { leerRegistro } from '../precontrato/leer_registro';
+import { leerRegistro } from '../../../blocs/domain/leer_registro';
 import { TERCERO_ROL_TAB } from '../precontrato/precontrato_bloc';
 import { PrecontratoEstudioLoad, type PrecontratoEstudioEvent } from './precontrato_estudio_event';
 import {
