@@ -1,10 +1,10 @@
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { LISTADO_DEBOUNCE_MS } from '../../../blocs/domain/domain_listado_bloc';
+import { leerRegistro } from '../../../blocs/domain/leer_registro';
 import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { DomainRepository } from '../../../domain/repository/domain_repository';
 import type { Expediente } from '../../model/expediente/expediente';
-import { codigosDelContexto } from '../contexto_codigos';
 import { ExpedienteLoad } from './expediente_event';
 import { ExpedienteError, ExpedienteLoaded, ExpedienteLoading, TAB_ANEXOS, TAB_MAS_DATOS, TAB_TERCERO_ROL, type ExpedienteState } from './expediente_state';
 
@@ -36,8 +36,7 @@ export class ExpedienteBloc extends Bloc<ExpedienteLoad, ExpedienteState> {
 
   private async load(event: ExpedienteLoad, emit: Emitter<ExpedienteState>): Promise<void> {
     try {
-      const { empresa, grupo } = codigosDelContexto(this.contexto);
-      const expediente = await this.repository.get(event.codigo, empresa, grupo);
+      const expediente = await leerRegistro(this.contexto, this.repository, event.codigo);
       const tabs: string[] = [];
       if (this.hasTerceroRolTab()) tabs.push(TAB_TERCERO_ROL);
       if (this.hasMasDatosTab()) tabs.push(TAB_MAS_DATOS);

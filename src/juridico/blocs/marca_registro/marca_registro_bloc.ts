@@ -1,11 +1,11 @@
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { LISTADO_DEBOUNCE_MS } from '../../../blocs/domain/domain_listado_bloc';
+import { leerRegistro } from '../../../blocs/domain/leer_registro';
 import type { DomainRepository } from '../../../domain/repository/domain_repository';
 import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { MarcaRegistro } from '../../model/marca_registro/marca_registro';
 import type { MarcaRegistroID } from '../../model/marca_registro/marca_registro_id';
-import { codigosDelContexto } from '../contexto_codigos';
 import { MarcaRegistroLoad } from './marca_registro_event';
 import { MarcaRegistroError, MarcaRegistroLoaded, MarcaRegistroLoading, type MarcaRegistroState } from './marca_registro_state';
 
@@ -24,8 +24,7 @@ export class MarcaRegistroBloc extends Bloc<MarcaRegistroLoad, MarcaRegistroStat
 
   private async load(event: MarcaRegistroLoad, emit: Emitter<MarcaRegistroState>): Promise<void> {
     try {
-      const { empresa, grupo } = codigosDelContexto(this.contexto);
-      emit(new MarcaRegistroLoaded(await this.repository.get(event.id, empresa, grupo)));
+      emit(new MarcaRegistroLoaded(await leerRegistro(this.contexto, this.repository, event.id)));
     } catch (err) {
       logError(err);
       emit(new MarcaRegistroError());
