@@ -1,4 +1,4 @@
-import { contextoCodigos } from '../../../blocs/domain/contexto_source';
+import { leerRegistro } from '../../../blocs/domain/leer_registro';
 import { Bloc, debounce } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { DomainRepository } from '../../../domain/repository/domain_repository';
@@ -29,11 +29,7 @@ export class FacturaBloc extends Bloc<FacturaEvent, FacturaState> {
     // A retry after a failure shows the progress again while it reads.
     emit(new FacturaLoading());
     try {
-      const codigos = contextoCodigos(this.contexto);
-      if (codigos?.empresa === undefined || codigos.empresa === '' || !codigos.grupo) {
-        throw new Error('No hay empresa o grupo en el contexto actual');
-      }
-      emit(new FacturaLoaded(await this.repository.get(id, codigos.empresa, codigos.grupo)));
+      emit(new FacturaLoaded(await leerRegistro(this.contexto, this.repository, id)));
     } catch (err) {
       logError(err);
       emit(new FacturaError());
