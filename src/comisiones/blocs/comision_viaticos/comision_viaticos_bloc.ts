@@ -1,4 +1,5 @@
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { leerRegistro } from '../../../blocs/domain/leer_registro';
 import type { DomainRepository } from '../../../domain/repository/domain_repository';
 import { Bloc, restartable, type Emitter } from '../../../platform/bloc';
 import { log, logError } from '../../../platform/log';
@@ -33,11 +34,7 @@ export class ComisionViaticosBloc extends Bloc<ComisionViaticosBlocEvent, Comisi
   private async load(event: ComisionViaticosLoad, emit: Emitter<ComisionViaticosBlocState>): Promise<void> {
     emit(new ComisionViaticosBlocLoading());
     try {
-      const empresa = this.contexto.empresa?.codigo;
-      const grupo = this.contexto.grupo?.codigo;
-      // Never a request under an empty company or group header.
-      if (empresa === undefined || empresa === null || !grupo) throw new Error('No hay empresa o grupo en el contexto actual');
-      const comision = await this.repository.get(event.id, empresa, grupo);
+      const comision = await leerRegistro(this.contexto, this.repository, event.id);
       emit(new ComisionViaticosBlocLoaded(comision, this.contexto.tienePermiso(PERMISO_DOCUMENTOS)));
     } catch (err) {
       log(ERROR_CARGANDO_COMISION);
