@@ -1,4 +1,5 @@
-interface ContextoLike {
+/** What a record read needs of a working-context state: its company and group. */
+export interface ContextoDeLectura {
   readonly empresa?: { readonly codigo?: number | string | null } | null;
   readonly grupo?: { readonly codigo?: string | null } | null;
 }
@@ -9,7 +10,7 @@ interface ContextoLike {
  * empty header.
  */
 export function codigosDeLectura(contexto: unknown): { empresa: number | string; grupo: string } {
-  const c: ContextoLike = contexto !== null && typeof contexto === 'object' ? contexto : {};
+  const c: ContextoDeLectura = contexto !== null && typeof contexto === 'object' ? contexto : {};
   const empresa = c.empresa?.codigo;
   const grupo = c.grupo?.codigo;
   if (empresa === undefined || empresa === null || empresa === '' || typeof grupo !== 'string' || grupo === '') {

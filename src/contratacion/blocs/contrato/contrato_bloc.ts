@@ -1,3 +1,4 @@
+import { leerRegistro, type ContextoDeLectura } from '../../../blocs/domain/leer_registro';
 import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { Contrato } from '../../model/contrato/contrato';
@@ -16,9 +17,7 @@ export const ContratoTabKey = {
 } as const;
 
 /** What the bloc needs of the working context: its codes and the working group's permissions. */
-export interface ContratoContexto {
-  readonly empresa?: { readonly codigo?: number | string | null } | null;
-  readonly grupo?: { readonly codigo?: string | null } | null;
+export interface ContratoContexto extends ContextoDeLectura {
   tienePermiso(permiso: string): boolean;
 }
 
@@ -57,12 +56,7 @@ export class ContratoBloc extends Bloc<ContratoEvent, ContratoState> {
     // A retry shows the progress again rather than the old failure.
     emit(new ContratoLoading());
     try {
-      const empresa = this.contexto?.empresa?.codigo;
-      const grupo = this.contexto?.grupo?.codigo;
-      if (empresa === undefined || empresa === null || empresa === '' || !grupo) {
-        throw new Error('No hay empresa o grupo en el contexto actual');
-      }
-      const contrato = await this.repository.get(event.id, empresa, grupo);
+      const contrato = await leerRegistro(this.contexto, this.repository, event.id);
       const tabs: string[] = [];
       if (this.hasAdicionesTab(contrato)) tabs.push(ContratoTabKey.adiciones);
       if (this.hasTerceroRolTab()) tabs.push(ContratoTabKey.terceroRol);

@@ -1,3 +1,4 @@
+import { leerRegistro, type ContextoDeLectura } from '../../../blocs/domain/leer_registro';
 import { Bloc, debounce, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import type { ContratoAdicionRepository } from '../../repository/contrato_adicion/contrato_adicion_repository';
@@ -13,9 +14,7 @@ export const ContratoAdicionTabKey = {
 } as const;
 
 /** What the bloc needs of the working context: its codes and the working group's permissions. */
-export interface ContratoAdicionContexto {
-  readonly empresa?: { readonly codigo?: number | string | null } | null;
-  readonly grupo?: { readonly codigo?: string | null } | null;
+export interface ContratoAdicionContexto extends ContextoDeLectura {
   tienePermiso(permiso: string): boolean;
 }
 
@@ -36,16 +35,10 @@ export class ContratoAdicionBloc extends Bloc<ContratoAdicionEvent, ContratoAdic
     // A retry shows the progress again rather than the old failure.
     emit(new ContratoAdicionLoading());
     try {
-      const contexto = this.contexto;
-      const empresa = contexto?.empresa?.codigo;
-      const grupo = contexto?.grupo?.codigo;
-      if (contexto === undefined || empresa === undefined || empresa === null || empresa === '' || !grupo) {
-        throw new Error('No hay empresa o grupo en el contexto actual');
-      }
-      const adicion = await this.repository.get(event.id, empresa, grupo);
+      const adicion = await leerRegistro(this.contexto, this.repository, event.id);
       const tabs: string[] = [];
-      if (contexto.tienePermiso('pcon_conMasDatos')) tabs.push(ContratoAdicionTabKey.masDatos);
-      if (contexto.tienePermiso('pcon_conAnexos')) tabs.push(ContratoAdicionTabKey.anexos);
+      if (this.contexto?.tienePermiso('pcon_conMasDatos')) tabs.push(ContratoAdicionTabKey.masDatos);
+      if (this.contexto?.tienePermiso('pcon_conAnexos')) tabs.push(ContratoAdicionTabKey.anexos);
       emit(new ContratoAdicionLoaded(adicion, tabs));
     } catch (err) {
       logError(err);
