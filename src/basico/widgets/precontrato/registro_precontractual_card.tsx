@@ -5,8 +5,8 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { formatMoney } from '../../../widgets/money_text';
 import { ListaFijaTexto } from '../lista_fija/lista_fija_texto';
-import { formatPesos } from './pesos_text';
 
 export interface RegistroPrecontractualCardProps {
   /** The header text: the record's code form, with its prefix. */
@@ -35,7 +35,7 @@ export function RegistroPrecontractualCard({ titulo, monto, descripcion, lista, 
         </Typography>
       </Box>
       <Divider sx={{ my: 0.5, borderColor: 'grey.300' }} />
-      <Typography sx={{ textAlign: 'left' }}>{formatPesos(monto)}</Typography>
+      <Typography sx={{ textAlign: 'left' }}>{formatMoney(monto)}</Typography>
       <Typography
         variant="body2"
         sx={{ display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
