@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { adicionFechaTexto, adicionValorTexto } from './contrato_adicion_listado';
+import { adicionFechaTexto } from './contrato_adicion_listado';
 
 describe('addition card formats', () => {
-  it.each<[number | undefined, string]>([
-    [2_500_000, '$2.500.000'],
-    [2_500_000.5, '$2.500.001'],
-    [1234, '$1.234'],
-    [0, '$0'],
-    [undefined, '$0'],
-  ])('shows the value %s as %s', (valor, texto) => {
-    expect(adicionValorTexto(valor)).toBe(texto);
-  });
-
   it.each<[Date | undefined, string]>([
     [new Date(2021, 2, 5), '5 de marzo de 2021'],
     [new Date(2024, 11, 31, 23, 59), '31 de diciembre de 2024'],

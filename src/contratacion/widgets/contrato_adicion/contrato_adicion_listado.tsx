@@ -10,19 +10,12 @@ import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_te
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
 import { logError } from '../../../platform/log';
 import { Rutas, useRutaContext } from '../../../rutas';
+import { formatMoney } from '../../../widgets/money_text';
 import { ContratoAdicionListadoBloc } from '../../blocs/contrato_adicion/contrato_adicion_listado_bloc';
 import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
 import type { ContratoAdicionID } from '../../model/contrato_adicion/contrato_adicion_id';
 import { CONTRATOS_BUNDLE, ESTADO_CONTRATO_LISTA } from '../contrato/contrato_listado_item';
 import { ContratoAdicionLegalizacion } from '../legalizacion/contrato_adicion_legalizacion';
-
-// "#,##0" in es_CO: whole pesos, "." between thousands (four-digit amounts too).
-const PESOS = new Intl.NumberFormat('es-CO', { maximumFractionDigits: 0, useGrouping: 'always' });
-
-/** The card's amount: "$" and the value as "#,##0" in es_CO; no value shows $0. */
-export function adicionValorTexto(valor: number | undefined): string {
-  return `$${PESOS.format(typeof valor === 'number' && Number.isFinite(valor) ? valor : 0)}`;
-}
 
 /** The card's filing date, "5 de marzo de 2021"; none gives the empty text. */
 export function adicionFechaTexto(fecha: Date | undefined): string {
@@ -60,7 +53,7 @@ export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdici
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={{ fontWeight: 500 }}>
-            {adicionValorTexto(adicion.valor)}
+            {formatMoney(adicion.valor)}
           </Typography>
           <Typography
             variant="body2"
