@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
 import { useResourcesLoaded } from '../../../base/resources_scope';
+import { RegistroAnexosTab } from '../../../basico/widgets/precontrato/registro_anexos_tab';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
+import { ExpedienteAnexoListadoBloc } from '../../blocs/expediente/expediente_anexo_listado_bloc';
 import { ExpedienteBloc } from '../../blocs/expediente/expediente_bloc';
 import { ExpedienteLoad } from '../../blocs/expediente/expediente_event';
 import { ExpedienteError, ExpedienteLoaded, TAB_MAS_DATOS, TAB_TERCERO_ROL } from '../../blocs/expediente/expediente_state';
 import type { Expediente } from '../../model/expediente/expediente';
 import { ExpedienteRepository } from '../../repository/expediente/expediente_repository';
-import { ExpedienteAnexosPage } from '../../widgets/expediente/expediente_anexos_page';
 import { ExpedienteCaracteristicasPage } from '../../widgets/expediente/expediente_caracteristicas_page';
 import { ExpedienteInformation } from '../../widgets/expediente/expediente_information';
 import { ExpedienteTercerosPage } from '../../widgets/expediente/expediente_terceros_page';
@@ -41,7 +42,7 @@ export function expedienteTabs(
   if (terceros && hasApplicationFeature(ApplicationFeature.expedienteTerceroRolTab) && state.tabs.includes(TAB_TERCERO_ROL)) {
     tabs.push({ key: TAB_TERCERO_ROL, label: mensaje('expedienteTerceros.listado', 'juridico'), build: () => terceros(e) });
   }
-  tabs.push({ key: 'anexos', label: 'Documentos', build: () => <ExpedienteAnexosPage expediente={e} /> });
+  tabs.push({ key: 'anexos', label: 'Documentos', build: () => <RegistroAnexosTab crear={(ctx, repo) => new ExpedienteAnexoListadoBloc(ctx, repo, e)} /> });
   return tabs;
 }
 

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { RegistroAnexosTab } from '../../../basico/widgets/precontrato/registro_anexos_tab';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
+import { MarcaRegistroAnexoListadoBloc } from '../../blocs/marca_registro/marca_registro_anexo_listado_bloc';
 import { MarcaRegistroBloc } from '../../blocs/marca_registro/marca_registro_bloc';
 import { MarcaRegistroLoad } from '../../blocs/marca_registro/marca_registro_event';
 import { MarcaRegistroError, MarcaRegistroLoaded } from '../../blocs/marca_registro/marca_registro_state';
@@ -10,7 +12,7 @@ import type { MarcaRegistro } from '../../model/marca_registro/marca_registro';
 import type { MarcaRegistroID } from '../../model/marca_registro/marca_registro_id';
 import { MarcaRegistroRepository } from '../../repository/marca_registro/marca_registro_repository';
 import { MarcaRegistroInformation } from '../../widgets/marca_registro/marca_registro_information';
-import { MarcaRegistroAnexos, MarcaRegistroRubros } from '../../widgets/marca_registro/marca_registro_tab_listados';
+import { MarcaRegistroRubros } from '../../widgets/marca_registro/marca_registro_tab_listados';
 import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../../domain/widgets/detalle_tabs_page';
 
 /** "Solicitud de CDP No. 245". */
@@ -22,7 +24,7 @@ export function tituloMarcaRegistro(m: MarcaRegistro): string {
 export function marcaRegistroTabs(m: MarcaRegistro): DetalleTab[] {
   return [
     { key: 'informacion', label: 'Información', build: () => <MarcaRegistroInformation marcaRegistro={m} /> },
-    { key: 'anexos', label: 'Documentos', build: () => <MarcaRegistroAnexos marcaRegistro={m} /> },
+    { key: 'anexos', label: 'Documentos', build: () => <RegistroAnexosTab crear={(ctx, repo) => new MarcaRegistroAnexoListadoBloc(ctx, repo, m)} /> },
     { key: 'rubros', label: 'Rubros', build: () => <MarcaRegistroRubros marcaRegistro={m} /> },
   ];
 }

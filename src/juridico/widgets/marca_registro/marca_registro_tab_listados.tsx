@@ -1,34 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { DocPresupuestoRepository } from '../../../basico/repository/doc_presupuesto/doc_presupuesto_repository';
-import { PrecontratoAnexoRepository } from '../../../basico/repository/precontrato_anexo/precontrato_anexo_repository';
 import { DocPresupuestoListado } from '../../../basico/widgets/doc_presupuesto/doc_presupuesto_listado';
-import { PrecontratoAnexoListado } from '../../../basico/widgets/precontrato_anexo/precontrato_anexo_listado';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { Fetch } from '../../../blocs/domain/domain_listado_event';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
-import { MarcaRegistroAnexoListadoBloc } from '../../blocs/marca_registro/marca_registro_anexo_listado_bloc';
 import { MarcaRegistroPresupuestoListadoBloc } from '../../blocs/marca_registro/marca_registro_presupuesto_listado_bloc';
 import type { MarcaRegistro } from '../../model/marca_registro/marca_registro';
-
-/** "Documentos": the documents of a CDP request, each with its download. */
-export function MarcaRegistroAnexos({ marcaRegistro }: { marcaRegistro: MarcaRegistro }): ReactNode {
-  const contexto = useBloc(ContextoActualBloc);
-  return (
-    <BlocProvider
-      create={() => {
-        const bloc = new MarcaRegistroAnexoListadoBloc(contexto, sl.get(PrecontratoAnexoRepository), marcaRegistro);
-        bloc.add(new Fetch());
-        return bloc;
-      }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PrecontratoAnexoListado />
-      </Box>
-    </BlocProvider>
-  );
-}
 
 /** "Rubros": the budget lines of a CDP request. */
 export function MarcaRegistroRubros({ marcaRegistro }: { marcaRegistro: MarcaRegistro }): ReactNode {
