@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import type { DomainListadoBloc } from '../../../blocs/domain/domain_listado_bloc';
 import type { ContextoSource } from '../../../blocs/domain/contexto_source';
-import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { BlocProvider, useBloc } from '../../../platform/bloc_react';
+import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab';
 import { sl } from '../../../service_locator';
 import type { PrecontratoAnexo } from '../../model/precontrato_anexo/precontrato_anexo';
 import { PrecontratoAnexoRepository } from '../../repository/precontrato_anexo/precontrato_anexo_repository';
@@ -12,24 +10,13 @@ import { PrecontratoAnexoListado } from '../precontrato_anexo/precontrato_anexo_
 
 type AnexosBloc = DomainListadoBloc<PrecontratoAnexo, number>;
 
-/**
- * The "Documentos" tab of a record: its documents list over a list bloc bound to the record,
- * made when the tab is first built, asked for its first page at once, and following the
- * working context.
- */
+/** The "Documentos" tab of a record: its documents list over a list bloc bound to the record. */
 export function RegistroAnexosTab({ crear }: { crear: (contexto: ContextoSource, repository: PrecontratoAnexoRepository) => AnexosBloc }): ReactNode {
-  const contexto = useBloc(ContextoActualBloc);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <BlocProvider
-        create={() => {
-          const bloc = crear(contexto, sl.get(PrecontratoAnexoRepository));
-          bloc.add(new Fetch());
-          return bloc;
-        }}
-      >
+      <RegistroListadoTab crear={(contexto) => crear(contexto, sl.get(PrecontratoAnexoRepository))}>
         <PrecontratoAnexoListado />
-      </BlocProvider>
+      </RegistroListadoTab>
     </Box>
   );
 }
