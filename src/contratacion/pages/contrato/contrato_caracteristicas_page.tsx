@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab';
 import { ReferenciaCaaListadoBloc } from '../../../basico/blocs/referencia_caa/referencia_caa_listado_bloc';
 import { ReferenciaCaaRepository } from '../../../basico/repository/referencia_caa/referencia_caa_repository';
 import { ReferenciaCaaListado } from '../../../basico/widgets/referencia_caa/referencia_caa_listado';
-import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
-import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
 import type { Contrato } from '../../model/contrato/contrato';
 
@@ -14,20 +12,12 @@ import type { Contrato } from '../../model/contrato/contrato';
  * code, in the contract's company. The list is made when the tab is first shown.
  */
 export function ContratoCaracteristicasPage({ contrato }: { contrato: Contrato }): ReactNode {
-  const contexto = useBloc(ContextoActualBloc);
+  // A contract without a code has no characteristics (an empty code matches none).
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ReferenciaCaaListadoBloc(contexto, contrato.empresa, sl.get(ReferenciaCaaRepository), { contrato: contrato.codigo ?? '' });
-        // A contract without a code has no characteristics (an empty code matches none).
-        // With the list's own first fetch inside the debounce window, one request goes out.
-        bloc.add(new Fetch());
-        return bloc;
-      }}
-    >
+    <RegistroListadoTab crear={(contexto) => new ReferenciaCaaListadoBloc(contexto, contrato.empresa, sl.get(ReferenciaCaaRepository), { contrato: contrato.codigo ?? '' })}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ReferenciaCaaListado />
       </Box>
-    </BlocProvider>
+    </RegistroListadoTab>
   );
 }

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab';
 import { ReferenciaCaaListadoBloc } from '../../../basico/blocs/referencia_caa/referencia_caa_listado_bloc';
 import { ReferenciaCaaRepository } from '../../../basico/repository/referencia_caa/referencia_caa_repository';
 import { ReferenciaCaaListado } from '../../../basico/widgets/referencia_caa/referencia_caa_listado';
-import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
-import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
 import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
 
@@ -14,18 +12,11 @@ import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adic
  * own code, in the addition's company. The list is made when the tab is first shown.
  */
 export function ContratoAdicionCaracteristicasPage({ adicion }: { adicion: ContratoAdicion }): ReactNode {
-  const contexto = useBloc(ContextoActualBloc);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ReferenciaCaaListadoBloc(contexto, adicion.empresa, sl.get(ReferenciaCaaRepository), { contrato: adicion.codigo ?? '' });
-        bloc.add(new Fetch());
-        return bloc;
-      }}
-    >
+    <RegistroListadoTab crear={(contexto) => new ReferenciaCaaListadoBloc(contexto, adicion.empresa, sl.get(ReferenciaCaaRepository), { contrato: adicion.codigo ?? '' })}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ReferenciaCaaListado />
       </Box>
-    </BlocProvider>
+    </RegistroListadoTab>
   );
 }

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
-import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { BlocProvider, useBloc } from '../../../platform/bloc_react';
+import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab';
 import { sl } from '../../../service_locator';
 import { ContratoAdicionListadoBloc } from '../../blocs/contrato_adicion/contrato_adicion_listado_bloc';
 import type { Contrato } from '../../model/contrato/contrato';
@@ -14,19 +12,11 @@ import { ContratoAdicionListado } from '../../widgets/contrato_adicion/contrato_
  * tab is first shown and lives as long as the tab.
  */
 export function ContratoAdicionesPage({ contrato }: { contrato: Contrato }): ReactNode {
-  const contexto = useBloc(ContextoActualBloc);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ContratoAdicionListadoBloc(contexto, sl.get(ContratoAdicionRepository), contrato);
-        // With the list's own first fetch inside the debounce window, one request goes out.
-        bloc.add(new Fetch());
-        return bloc;
-      }}
-    >
+    <RegistroListadoTab crear={(contexto) => new ContratoAdicionListadoBloc(contexto, sl.get(ContratoAdicionRepository), contrato)}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ContratoAdicionListado />
       </Box>
-    </BlocProvider>
+    </RegistroListadoTab>
   );
 }

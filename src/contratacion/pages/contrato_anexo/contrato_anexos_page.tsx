@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
-import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { BlocProvider, useBloc } from '../../../platform/bloc_react';
+import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab';
 import { sl } from '../../../service_locator';
 import { ContratoAnexoListadoBloc, type ContratoAnexoAdicion, type ContratoAnexoContrato } from '../../blocs/contrato_anexo/contrato_anexo_listado_bloc';
 import { ContratoAnexoRepository } from '../../repository/contrato_anexo/contrato_anexo_repository';
@@ -11,17 +9,10 @@ import { ContratoAnexoListado } from '../../widgets/contrato_anexo/contrato_anex
 
 /** The annex list of a contract or of an addition, made when first shown and asked for its first page at once. */
 function AnexosProvider({ padre, children }: { padre: { contrato?: ContratoAnexoContrato; adicion?: ContratoAnexoAdicion }; children: ReactNode }): ReactNode {
-  const contexto = useBloc(ContextoActualBloc);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ContratoAnexoListadoBloc(contexto, sl.get(ContratoAnexoRepository), padre);
-        bloc.add(new Fetch());
-        return bloc;
-      }}
-    >
+    <RegistroListadoTab crear={(contexto) => new ContratoAnexoListadoBloc(contexto, sl.get(ContratoAnexoRepository), padre)}>
       {children}
-    </BlocProvider>
+    </RegistroListadoTab>
   );
 }
 

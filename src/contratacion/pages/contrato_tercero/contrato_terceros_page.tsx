@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
-import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { BlocProvider, useBloc } from '../../../platform/bloc_react';
+import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab';
 import { sl } from '../../../service_locator';
 import { ContratoTerceroListadoBloc, type ContratoTerceroPadre } from '../../blocs/contrato_tercero/contrato_tercero_listado_bloc';
 import { ContratoTerceroRepository } from '../../repository/contrato_tercero/contrato_tercero_repository';
@@ -13,21 +11,14 @@ import { ContratoTerceroListado } from '../../widgets/contrato_tercero/contrato_
  * `empresa`. The tab makes its list when first shown and asks for the first page at once.
  */
 export function ContratoTercerosTab({ empresa, padre }: { empresa: number | null | undefined; padre: ContratoTerceroPadre }): ReactNode {
-  const contexto = useBloc(ContextoActualBloc);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ContratoTerceroListadoBloc(contexto, empresa, sl.get(ContratoTerceroRepository), padre);
-        bloc.add(new Fetch());
-        return bloc;
-      }}
-    >
+    <RegistroListadoTab crear={(contexto) => new ContratoTerceroListadoBloc(contexto, empresa, sl.get(ContratoTerceroRepository), padre)}>
       <Box sx={{ flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <ContratoTerceroListado />
         </Box>
       </Box>
-    </BlocProvider>
+    </RegistroListadoTab>
   );
 }
 
