@@ -1,4 +1,3 @@
-import { JsonRecordRepositories } from './pages/json_record_repository';
 import { ListaFijaRepository } from './basico/repository/lista_fija/lista_fija_repository';
 import { MensajeWebRepository } from './seguridad/mensaje_web_repository';
 import { UsuarioGrupoRepository } from './seguridad/usuario_grupo_repository';
@@ -83,6 +82,4 @@ export function setupRepositories(): void {
   lazy(ReferenciaCaaRepository, () => new ReferenciaCaaRepository(rest(), 'basico/referencias-caa'));
   lazy(ComisionViaticosRepository, () => new ComisionViaticosRepository(rest(), 'comisiones/viaticos'));
   lazy(TipoFacturaRepository, () => new TipoFacturaRepository(rest(), 'compras/factura-tipos'));
-  // The generic record lists of the menus whose feature modules are not in yet.
-  lazy(JsonRecordRepositories, () => new JsonRecordRepositories(rest()));
 }

@@ -41,8 +41,6 @@ import { sl } from '../service_locator';
 import { Tokens, TokensRepository } from '../tokens_repository';
 import type { UserRepository } from '../user_repository';
 import { DialogHost } from '../utils/dialogs';
-import { JsonRecord } from './json_record';
-import { JsonRecordRepositories, type JsonRecordRepository } from './json_record_repository';
 import { LoadingPageHost } from './loading_page';
 
 export const empresa = (codigo: number, nombre: string) => new Empresa({ codigo, nombre });
@@ -68,17 +66,9 @@ export interface ListRequest {
   sort: string | undefined;
 }
 
-/** The menu lists' repositories: every page request is recorded and answers one record. */
+/** The page requests of every menu's list, in the order they were made. */
 export class FakeRecordRepositories {
   readonly requests: ListRequest[] = [];
-
-  forResource(recurso: string, idKeys: readonly string[]): JsonRecordRepository {
-    const lstPage = async (empresa: number | string, grupo: string, page: number, query: string | undefined, _size: number, opts: { sort?: string } = {}) => {
-      this.requests.push({ recurso, empresa, grupo, page, query, sort: opts.sort });
-      return new Pagina([new JsonRecord({ codigo: 7, nombre: `Registro de ${recurso}` }, idKeys)], 1, 1, page, true, true);
-    };
-    return { lstPage } as unknown as JsonRecordRepository;
-  }
 }
 
 /** A list page's repository whose page requests are recorded with the others, each answering one record. */
@@ -164,7 +154,6 @@ export function setupRegistry(): Registry {
   sl.registerSingleton(MenuActualRepository, registry.menuActual);
   sl.registerSingleton(ListaFijaRepository, registry.listas as unknown as ListaFijaRepository);
   sl.registerSingleton(MensajeWebRepository, registry.mensajes as unknown as MensajeWebRepository);
-  sl.registerSingleton(JsonRecordRepositories, registry.records as unknown as JsonRecordRepositories);
   for (const [token, recurso, registro, consulta] of LIST_REPOSITORIES) {
     sl.registerSingleton(token, recordedRepository(registry.records, recurso, () => registro(recurso), consulta));
   }

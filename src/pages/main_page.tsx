@@ -11,7 +11,7 @@ import { LoadingPage } from './loading_page';
 import { MainAppBar } from './main_app_bar';
 import { MainSideBar } from './main_side_bar';
 import { menuTitle } from './menu_items';
-import { MenuListadoPage, type ScaffoldBuilder } from './menu_listado_page';
+import type { ScaffoldBuilder } from './page_builder';
 import { findMenuListado } from './menu_listados';
 
 export const MENU_NO_VALIDO = 'Menú no válido: ';
@@ -25,16 +25,15 @@ export class MenuNoValidoError extends Error {
 }
 
 /**
- * The list page of the menu row, framed by `scaffoldBuilder`: the feature's own page where the
- * menu table names one (the pending-tasks inbox frames itself), else the generic list. Each
+ * The list page of the menu row, framed by `scaffoldBuilder` (the pending-tasks inbox frames
+ * itself). Each
  * menu's page is keyed by its code, so a menu change replaces the page and closes the old list's
  * bloc, while a group change keeps both.
  */
 export function buildScaffold(menu: Permiso, scaffoldBuilder: ScaffoldBuilder): ReactNode {
   const listado = findMenuListado(menu.permiso);
   if (!listado) throw new MenuNoValidoError(menu.permiso);
-  if (listado.pagina) return <Fragment key={listado.menu}>{listado.pagina(scaffoldBuilder)}</Fragment>;
-  return <MenuListadoPage key={listado.menu} listado={listado} scaffoldBuilder={scaffoldBuilder} />;
+  return <Fragment key={listado.menu}>{listado.pagina(scaffoldBuilder)}</Fragment>;
 }
 
 /** The main page's frame around a list page's body. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
-import type { ScaffoldBuilder } from '../../../pages/menu_listado_page';
+import type { ScaffoldBuilder } from '../../../pages/page_builder';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
 import { PrecontratoListadoBloc } from '../../blocs/precontrato/precontrato_listado_bloc';

@@ -7,7 +7,7 @@ import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_sta
 import { DomainListadoUninitialized } from '../../../blocs/domain/domain_listado_state';
 import { Scaffold } from '../../../base/scaffold';
 import { MainAppBar } from '../../../pages/main_app_bar';
-import type { ScaffoldBuilder } from '../../../pages/menu_listado_page';
+import type { ScaffoldBuilder } from '../../../pages/page_builder';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
 import { FacturaListadoBloc } from '../../blocs/factura/factura_listado_bloc';

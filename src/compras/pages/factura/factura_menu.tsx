@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
-import type { ScaffoldBuilder } from '../../../pages/menu_listado_page';
+import type { ScaffoldBuilder } from '../../../pages/page_builder';
 import { FacturaCargaConsultaButton } from '../../widgets/factura_carga/factura_carga_consulta_button';
 import { FacturaFiltroButton } from '../../widgets/factura/factura_filtro_button';
 import { FacturaListadoPage } from './factura_listado_page';

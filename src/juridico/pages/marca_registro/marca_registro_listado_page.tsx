@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { FilterChanged } from '../../../blocs/domain/domain_listado_event';
-import type { ScaffoldBuilder } from '../../../pages/menu_listado_page';
+import type { ScaffoldBuilder } from '../../../pages/page_builder';
 import { BlocProvider, useBloc } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
 import { MarcaRegistroFiltroState } from '../../blocs/marca_registro/marca_registro_filtro_state';
