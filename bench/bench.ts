@@ -70,8 +70,24 @@ export function chainLength(spans: Span[]): number {
   return Math.max(0, ...longest);
 }
 
-/** (b) time from pressing the sign-in button to the first list rows, with added latency. */
+const RUNS = 5;
+
+/** (b) time from pressing the sign-in button to the first list rows, with added latency: the median of several runs. */
 async function signInLatency(): Promise<string[]> {
+  const runs: Array<{ ms: number; chain: number; requests: number }> = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await signInOnce());
+  const sorted = [...runs].sort((a, b) => a.ms / floorOf(a.chain) - b.ms / floorOf(b.chain));
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const floor = floorOf(median.chain);
+  return [
+    `(b) with ${LATENCY_MS} ms added to every server answer: "Iniciar sesión" to the first list rows ${median.ms.toFixed(0)} ms (median of ${RUNS} runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms);`,
+    `    floor ${floor} ms (${median.chain} requests that follow one another x ${LATENCY_MS} ms + ${DEBOUNCE_MS} ms debounce; ${median.requests} requests in all); ratio ${(median.ms / floor).toFixed(2)} (target at most 1.25)`,
+  ];
+}
+
+const floorOf = (chain: number) => chain * LATENCY_MS + DEBOUNCE_MS;
+
+async function signInOnce(): Promise<{ ms: number; chain: number; requests: number }> {
   const s = await openSession({ latencyMs: LATENCY_MS });
   try {
     await s.page.goto(s.server.url);
@@ -106,12 +122,7 @@ async function signInLatency(): Promise<string[]> {
       return w.__t1 - w.__t0;
     });
     const done = [...spans.values()].filter((x) => x.end !== Infinity);
-    const chain = chainLength(done);
-    const floor = chain * LATENCY_MS + DEBOUNCE_MS;
-    return [
-      `(b) with ${LATENCY_MS} ms added to every server answer: "Iniciar sesión" to the first list rows ${ms.toFixed(0)} ms;`,
-      `    floor ${floor} ms (${chain} requests that follow one another x ${LATENCY_MS} ms + ${DEBOUNCE_MS} ms debounce; ${done.length} requests in all); ratio ${(ms / floor).toFixed(2)} (target at most 1.25)`,
-    ];
+    return { ms, chain: chainLength(done), requests: done.length };
   } finally {
     await s.close();
   }

@@ -20,7 +20,7 @@ export const SCROLL_THRESHOLD = 500;
 /** How far a pull from the top must reach to refresh. */
 export const PULL_TO_REFRESH_DISTANCE = 64;
 /** Rows drawn beyond those in sight, on either side. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 /** A first guess of a card's height, replaced by its measured height once drawn. */
 const ESTIMATED_ROW_HEIGHT = 96;
 
@@ -39,6 +39,8 @@ export interface DomainListadoBuilderProps<T, ID = unknown> {
   bloc?: DomainListadoBloc<T, ID>;
   /** A stable key per record (its identifier); by default its position. */
   itemKey?: (item: T, index: number) => Key;
+  /** A first guess of a card's height; a close one spares drawing cards that will not be in sight. */
+  estimatedRowHeight?: number;
   ref?: Ref<DomainListadoHandle>;
 }
 
@@ -58,7 +60,7 @@ export function wantsNextPage(state: DomainListadoState, distanceToEnd: number):
  * top starts again from page 0 (on a desktop, a refresh button does). The list fills its parent's
  * height, so the parent must have a bounded one (a flex child with `minHeight: 0`, say).
  */
-export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
+export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, estimatedRowHeight, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
   const found = useMaybeBloc<DomainListadoBloc<T, ID>>(blocType ?? DomainListadoBloc);
   const bloc = given ?? found;
   if (!bloc) throw new Error(`No ${blocType?.name ?? 'DomainListadoBloc'} provided above this list`);
@@ -76,7 +78,7 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
   }
   const loaded = state as DomainListadoLoaded<T>;
   if (loaded.items.length === 0) return <ListadoMensaje texto="No se encontraron registros" onRetry={retry} />;
-  return <ListadoFilas bloc={bloc} state={loaded} itemBuilder={itemBuilder} itemKey={itemKey} />;
+  return <ListadoFilas bloc={bloc} state={loaded} itemBuilder={itemBuilder} itemKey={itemKey} estimatedRowHeight={estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT} />;
 }
 
 function ListadoMensaje({ texto, onRetry }: { texto: string; onRetry: () => void }): ReactNode {
@@ -104,9 +106,10 @@ interface ListadoFilasProps<T> {
   state: DomainListadoLoaded<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
+  estimatedRowHeight: number;
 }
 
-function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey }: ListadoFilasProps<T>): ReactNode {
+function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight }: ListadoFilasProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const wide = useMediaQuery('(min-width:380px)');
   const finePointer = useMediaQuery('(hover: hover) and (pointer: fine)');
@@ -118,7 +121,7 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey }: ListadoFilasProp
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize: () => estimatedRowHeight,
     overscan: OVERSCAN,
     getItemKey: (i) => (i < items.length ? (itemKey?.(items[i], i) ?? i) : 'bottom-loader'),
   });

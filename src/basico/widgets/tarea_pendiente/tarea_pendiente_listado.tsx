@@ -10,6 +10,8 @@ export function TareaPendienteListado(): ReactNode {
     <DomainListadoBuilder<TareaPendiente, number>
       blocType={TareaPendienteListadoBloc}
       itemKey={(t, i) => t.wfpNumero ?? `sin-numero-${i}`}
+      // A task card with its actions, on a phone.
+      estimatedRowHeight={240}
       itemBuilder={(t) => <TareaPendienteWidget tarea={t} seleccionable />}
     />
   );
