@@ -20,7 +20,7 @@ export const SCROLL_THRESHOLD = 500;
 /** How far a pull from the top must reach to refresh. */
 export const PULL_TO_REFRESH_DISTANCE = 64;
 /** Rows drawn beyond those in sight, on either side. */
-const OVERSCAN = 2;
+const OVERSCAN = 4;
 /** A first guess of a card's height, replaced by its measured height once drawn. */
 const ESTIMATED_ROW_HEIGHT = 96;
 
