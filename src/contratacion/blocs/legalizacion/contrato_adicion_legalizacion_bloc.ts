@@ -1,5 +1,3 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import { logError } from '../../../platform/log';
 import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
 import type { ContratoAdicionRepository } from '../../repository/contrato_adicion/contrato_adicion_repository';
 import { ContratoAdicionLegalizacionEvent } from './contrato_adicion_legalizacion_event';
@@ -10,11 +8,12 @@ import {
   ContratoAdicionLegalizacionState,
 } from './contrato_adicion_legalizacion_state';
 import {
+  LegalizacionBloc,
   legalizacionCodigos,
-  legalizarConEspera,
   pasoPermiteLegalizar,
   pedirPasoActivo,
   pedirPasoPrecontrato,
+  type LegalizacionCodigos,
   type LegalizacionContexto,
   type LegalizacionPasoRepositories,
 } from './legalizacion_paso';
@@ -31,21 +30,28 @@ export interface ContratoAdicionLegalizacionRepositories extends LegalizacionPas
 /**
  * The legalisation of one contract addition. It is offered for an addition in process to a group
  * that may update additions, when the addition's workflow stands at a step of the user's that
- * starts a process. Events are handled as they come.
+ * starts a process.
  */
-export class ContratoAdicionLegalizacionBloc extends Bloc<ContratoAdicionLegalizacionEvent, ContratoAdicionLegalizacionState> {
+export class ContratoAdicionLegalizacionBloc extends LegalizacionBloc<ContratoAdicionLegalizacionEvent, ContratoAdicionLegalizacionState> {
   constructor(
     readonly adicion: ContratoAdicion,
-    readonly contexto: LegalizacionContexto,
+    contexto: LegalizacionContexto,
     readonly repositories: ContratoAdicionLegalizacionRepositories,
   ) {
-    super(new ContratoAdicionLegalizacionInitial());
-    this.on(ContratoAdicionLegalizacionEvent, (event, emit) =>
-      event === ContratoAdicionLegalizacionEvent.started ? this.onStarted(emit) : this.onSubmitted(emit),
+    super(
+      new ContratoAdicionLegalizacionInitial(),
+      ContratoAdicionLegalizacionEvent,
+      contexto,
+      {
+        comprobado: (l) => new ContratoAdicionLegalizacionState(l),
+        cargando: (l) => new ContratoAdicionLegalizacionLoading(l),
+        esCargando: (s) => s instanceof ContratoAdicionLegalizacionLoading,
+        resultado: (l, mensaje, error) => new ContratoAdicionLegalizacionResult(l, mensaje, error),
+      },
+      { exito: ADICION_LEGALIZADA, prefijo: ADICION_NO_LEGALIZADA_PREFIJO },
     );
   }
 
-  /** Whether the addition may be legalised now by the user; a failed request rejects. */
   async legalizable(): Promise<boolean> {
     const { adicion, contexto } = this;
     if (adicion.estado !== 'T') return false;
@@ -61,27 +67,7 @@ export class ContratoAdicionLegalizacionBloc extends Bloc<ContratoAdicionLegaliz
     return pasoPermiteLegalizar(this.repositories, contexto, codigos, empresa, tramite, activo, paso);
   }
 
-  private async onStarted(emit: Emitter<ContratoAdicionLegalizacionState>): Promise<void> {
-    try {
-      emit(new ContratoAdicionLegalizacionState(await this.legalizable()));
-    } catch (err) {
-      // The action stays hidden; the user sees nothing of a failed check.
-      logError(err);
-    }
-  }
-
-  private async onSubmitted(emit: Emitter<ContratoAdicionLegalizacionState>): Promise<void> {
-    const actual = this.state;
-    // Only an offered action legalises, and one legalisation at a time.
-    if (!actual.legalizable || actual instanceof ContratoAdicionLegalizacionLoading) return;
-    const resultado = legalizarConEspera(
-      this.contexto,
-      (c) => this.repositories.adiciones.legalizar(this.adicion.id, c.empresa, c.grupo),
-      { exito: ADICION_LEGALIZADA, prefijo: ADICION_NO_LEGALIZADA_PREFIJO },
-    );
-    emit(new ContratoAdicionLegalizacionLoading(actual.legalizable));
-    const { mensaje, error } = await resultado;
-    // A legalised addition withdraws the action; a failed attempt leaves it offered.
-    emit(new ContratoAdicionLegalizacionResult(this.state.legalizable && error !== undefined, mensaje, error));
+  protected legalizar(c: LegalizacionCodigos): Promise<void> {
+    return this.repositories.adiciones.legalizar(this.adicion.id, c.empresa, c.grupo);
   }
 }

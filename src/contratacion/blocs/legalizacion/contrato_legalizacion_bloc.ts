@@ -1,15 +1,14 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import { logError } from '../../../platform/log';
 import type { Contrato } from '../../model/contrato/contrato';
 import type { ContratoRepository } from '../../repository/contrato/contrato_repository';
 import { ContratoLegalizacionEvent } from './contrato_legalizacion_event';
 import { ContratoLegalizacionInitial, ContratoLegalizacionLoading, ContratoLegalizacionResult, ContratoLegalizacionState } from './contrato_legalizacion_state';
 import {
+  LegalizacionBloc,
   legalizacionCodigos,
-  legalizarConEspera,
   pasoPermiteLegalizar,
   pedirPasoActivo,
   pedirPasoPrecontrato,
+  type LegalizacionCodigos,
   type LegalizacionContexto,
   type LegalizacionPasoRepositories,
 } from './legalizacion_paso';
@@ -24,21 +23,28 @@ export interface ContratoLegalizacionRepositories extends LegalizacionPasoReposi
 /**
  * The legalisation of one contract. It is offered to a user who may update and analyse or
  * approve contracts, for a contract in process or active, when the contract's workflow stands
- * at a step of his that starts a process. Events are handled as they come.
+ * at a step of his that starts a process.
  */
-export class ContratoLegalizacionBloc extends Bloc<ContratoLegalizacionEvent, ContratoLegalizacionState> {
+export class ContratoLegalizacionBloc extends LegalizacionBloc<ContratoLegalizacionEvent, ContratoLegalizacionState> {
   constructor(
     readonly contrato: Contrato,
-    readonly contexto: LegalizacionContexto,
+    contexto: LegalizacionContexto,
     readonly repositories: ContratoLegalizacionRepositories,
   ) {
-    super(new ContratoLegalizacionInitial());
-    this.on(ContratoLegalizacionEvent, (event, emit) =>
-      event === ContratoLegalizacionEvent.started ? this.onStarted(emit) : this.onSubmitted(emit),
+    super(
+      new ContratoLegalizacionInitial(),
+      ContratoLegalizacionEvent,
+      contexto,
+      {
+        comprobado: (l) => new ContratoLegalizacionState(l),
+        cargando: (l) => new ContratoLegalizacionLoading(l),
+        esCargando: (s) => s instanceof ContratoLegalizacionLoading,
+        resultado: (l, mensaje, error) => new ContratoLegalizacionResult(l, mensaje, error),
+      },
+      { exito: CONTRATO_LEGALIZADO, prefijo: CONTRATO_NO_LEGALIZADO_PREFIJO },
     );
   }
 
-  /** Whether the contract may be legalised now by the user; a failed request rejects. */
   async legalizable(): Promise<boolean> {
     const { contrato, contexto } = this;
     if (contrato.estado !== 'T' && contrato.estado !== 'A') return false;
@@ -52,27 +58,7 @@ export class ContratoLegalizacionBloc extends Bloc<ContratoLegalizacionEvent, Co
     return pasoPermiteLegalizar(this.repositories, contexto, codigos, contrato.empresa, tramite, activo, paso);
   }
 
-  private async onStarted(emit: Emitter<ContratoLegalizacionState>): Promise<void> {
-    try {
-      emit(new ContratoLegalizacionState(await this.legalizable()));
-    } catch (err) {
-      // The action stays hidden; the user sees nothing of a failed check.
-      logError(err);
-    }
-  }
-
-  private async onSubmitted(emit: Emitter<ContratoLegalizacionState>): Promise<void> {
-    const actual = this.state;
-    // Only an offered action legalises, and one legalisation at a time.
-    if (!actual.legalizable || actual instanceof ContratoLegalizacionLoading) return;
-    const resultado = legalizarConEspera(
-      this.contexto,
-      (c) => this.repositories.contratos.legalizar(this.contrato.id, c.empresa, c.grupo),
-      { exito: CONTRATO_LEGALIZADO, prefijo: CONTRATO_NO_LEGALIZADO_PREFIJO },
-    );
-    emit(new ContratoLegalizacionLoading(actual.legalizable));
-    const { mensaje, error } = await resultado;
-    // A legalised contract withdraws the action; a failed attempt leaves it offered.
-    emit(new ContratoLegalizacionResult(this.state.legalizable && error !== undefined, mensaje, error));
+  protected legalizar(c: LegalizacionCodigos): Promise<void> {
+    return this.repositories.contratos.legalizar(this.contrato.id, c.empresa, c.grupo);
   }
 }

@@ -3,13 +3,14 @@ import { PasoPrecontratoID } from '../../../basico/model/paso_precontrato/paso_p
 import type { WorkflowPaso } from '../../../basico/model/workflow_paso/workflow_paso';
 import type { PasoPrecontratoRepository } from '../../../basico/repository/paso_precontrato/paso_precontrato_repository';
 import type { WorkflowRepository } from '../../../basico/repository/workflow/workflow_repository';
+import { Bloc, type Ctor, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import { ServerExceptions, failureText } from '../../../server_exceptions';
 
 /*
  * What the legalisations of contracts and of additions share: the workflow test that decides
  * whether the signed-in user may legalise now, and the request with its minimum wait and its
- * outcome texts.
+ * outcome texts, and the bloc that offers and runs it.
  */
 
 /** The shortest time a legalisation's progress shows, so that its outcome never flashes by. */
@@ -137,4 +138,58 @@ function textoFallo(err: unknown, prefijo: string): string {
   logError(err);
   // An error answer that says nothing is still named, so that it never reads as an empty outcome.
   return prefijo + (err instanceof ServerExceptions ? err.toString() : failureText(err));
+}
+
+/** How one legalisation family makes its states. */
+export interface LegalizacionEstados<S> {
+  /** The check's answer. */
+  readonly comprobado: (legalizable: boolean) => S;
+  /** The request is running. */
+  readonly cargando: (legalizable: boolean) => S;
+  readonly esCargando: (state: S) => boolean;
+  readonly resultado: (legalizable: boolean, mensaje: string | undefined, error: string | undefined) => S;
+}
+
+/**
+ * The legalisation of one record: `started` runs the check, `submitted` legalises. What the
+ * record kinds differ in is the check itself, the request and the texts. Events are handled as
+ * they come.
+ */
+export abstract class LegalizacionBloc<E extends { readonly name: 'started' | 'submitted' }, S extends { readonly legalizable: boolean }> extends Bloc<E, S> {
+  protected constructor(
+    inicial: S,
+    eventos: Ctor<E>,
+    readonly contexto: LegalizacionContexto,
+    private readonly estados: LegalizacionEstados<S>,
+    private readonly textos: { readonly exito: string; readonly prefijo: string },
+  ) {
+    super(inicial);
+    this.on(eventos, (event, emit) => (event.name === 'started' ? this.onStarted(emit) : this.onSubmitted(emit)));
+  }
+
+  /** Whether the record may be legalised now by the user; a failed request rejects. */
+  abstract legalizable(): Promise<boolean>;
+
+  /** Sends the record's legalisation. */
+  protected abstract legalizar(codigos: LegalizacionCodigos): Promise<void>;
+
+  private async onStarted(emit: Emitter<S>): Promise<void> {
+    try {
+      emit(this.estados.comprobado(await this.legalizable()));
+    } catch (err) {
+      // The action stays hidden; the user sees nothing of a failed check.
+      logError(err);
+    }
+  }
+
+  private async onSubmitted(emit: Emitter<S>): Promise<void> {
+    const actual = this.state;
+    // Only an offered action legalises, and one legalisation at a time.
+    if (!actual.legalizable || this.estados.esCargando(actual)) return;
+    const resultado = legalizarConEspera(this.contexto, (c) => this.legalizar(c), this.textos);
+    emit(this.estados.cargando(actual.legalizable));
+    const { mensaje, error } = await resultado;
+    // A legalised record withdraws the action; a failed attempt leaves it offered.
+    emit(this.estados.resultado(this.state.legalizable && error !== undefined, mensaje, error));
+  }
 }
