@@ -4,7 +4,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import type { LoggedRequest } from '../devserver/server';
-import { phoneContext, type Session } from './harness';
+import { openSession, phoneContext, type Session } from './harness';
 
 export interface Credentials {
   readonly username: string;
@@ -50,6 +50,15 @@ export async function submitLogin(page: Page, user: Credentials): Promise<void> 
 export async function signIn(page: Page, user: Credentials = DEMO_USER): Promise<void> {
   await submitLogin(page, user);
   await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+/** A session whose own page has signed the demo user in and shows the inbox "Tareas pendientes". */
+export async function openSignedInSession(): Promise<Session> {
+  const s = await openSession();
+  await s.page.goto(s.server.url);
+  await signIn(s.page);
+  await s.page.getByRole('heading', { name: 'Tareas pendientes' }).waitFor({ timeout: SCREEN_TIMEOUT });
+  return s;
 }
 
 /** Waits until the login screen is up. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, signIn, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
-import { openSession, type Session } from './harness';
+import { appBarTitle, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, openSignedInSession, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import type { Session } from './harness';
 
 // Contracts of the demo user against the development server: the list under its menu, the filter
 // with its two type lookups and the query the server receives, and the contract page with its tabs.
@@ -42,11 +42,8 @@ function contratosDe(empresa: number): ContratoJson[] {
 }
 
 beforeAll(async () => {
-  s = await openSession();
+  s = await openSignedInSession();
   page = s.page;
-  await page.goto(s.server.url);
-  await signIn(page);
-  await page.getByRole('heading', { name: 'Tareas pendientes' }).waitFor({ timeout: SCREEN_TIMEOUT });
 }, 60_000);
 
 afterAll(async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, requestsTo, signIn, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
-import { openSession, type Session } from './harness';
+import { appBarTitle, chooseMenu, firstRow, listRows, requestsTo, openSignedInSession, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import type { Session } from './harness';
 
 // Legal files, legal opinions and CDP requests of the demo user against the development server:
 // the lists with the query the server receives, the filters, and the record pages with their tabs.
@@ -19,11 +19,8 @@ const back = async () => {
 };
 
 beforeAll(async () => {
-  s = await openSession();
+  s = await openSignedInSession();
   page = s.page;
-  await page.goto(s.server.url);
-  await signIn(page);
-  await page.getByRole('heading', { name: 'Tareas pendientes' }).waitFor({ timeout: SCREEN_TIMEOUT });
 }, 60_000);
 
 afterAll(async () => {
