@@ -1,6 +1,7 @@
 // What a user does with the app on a phone, as browser-test steps: sign in, open the side bar,
 // choose a menu, a group or a company, read and scroll the list. Elements are found by role and
 // label, the way the user finds them on screen.
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import type { LoggedRequest } from '../devserver/server';
@@ -33,6 +34,38 @@ export async function freshPage(s: Session): Promise<FreshPage> {
   page.on('console', (m) => lines.push(m.text()));
   await page.goto(s.server.url);
   return { context, page, console: lines, errors, close: () => context.close().catch(() => undefined) };
+}
+
+/**
+ * One session for the enclosing block and a new page of it for every test, on a server put back
+ * to its sample data. `ready` readies each page, `settle` puts the server's test switches back
+ * before the page closes. Nothing the user did may end in an error that the app left uncaught.
+ */
+export function freshPageEachTest(hooks: {
+  readonly opened: (s: Session, p: FreshPage) => void;
+  readonly ready?: (page: Page) => Promise<void>;
+  readonly settle?: (s: Session) => void;
+}): void {
+  let s: Session | undefined;
+  let p: FreshPage | undefined;
+  beforeAll(async () => {
+    s = await openSession();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+  beforeEach(async () => {
+    s!.server.control.reset();
+    p = await freshPage(s!);
+    hooks.opened(s!, p);
+    await hooks.ready?.(p.page);
+  });
+  afterEach(async () => {
+    if (s) hooks.settle?.(s);
+    const errors = p?.errors ?? [];
+    await p?.close();
+    expect(errors).toEqual([]);
+  });
 }
 
 export const userField = (page: Page): Locator => page.getByRole('textbox', { name: 'Usuario' });

@@ -1,14 +1,14 @@
 // The working shell in the browser: paging through the inbox, and changing menu, group and company
 // from the side bar and the app bar, with the company and group headers that the server sees.
 // Every test signs in on a phone of its own (empty storage), so none depends on another.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import {
   appBarTitle,
   bottomLoader,
   chooseMenu,
   firstRow,
-  freshPage,
+  freshPageEachTest,
   INVOICES_PATH,
   lastDrawnRow,
   loadingPage,
@@ -27,7 +27,7 @@ import {
   waitForTitle,
   type FreshPage,
 } from './app_steps';
-import { openSession, type Session } from './harness';
+import type { Session } from './harness';
 
 const DEMO_COMPANY = 'Empresa Demo de Servicios Públicos';
 const OTHER_COMPANY = 'Alcaldía Municipal de San Isidro';
@@ -45,23 +45,13 @@ describe('the working shell', () => {
   let s: Session;
   let p: FreshPage;
 
-  beforeAll(async () => {
-    s = await openSession();
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(async () => {
-    s.server.control.reset();
-    p = await freshPage(s);
-    await signIn(p.page);
-  });
-  afterEach(async () => {
-    s.server.control.setLatency(0);
-    const errors = p?.errors ?? [];
-    await p?.close();
-    // Nothing the user did may end in an error that the app left uncaught.
-    expect(errors).toEqual([]);
+  freshPageEachTest({
+    opened: (session, fresh) => {
+      s = session;
+      p = fresh;
+    },
+    ready: (page) => signIn(page),
+    settle: (session) => session.server.control.setLatency(0),
   });
 
   it('the inbox pages to its end, 15 tasks a page in order, and the loader row goes', async () => {

@@ -1,13 +1,13 @@
 // The sign-in screen in the browser, against the development server: what the user sees when a
 // sign-in fails, and that a good one lands on the inbox. Every test starts on a phone of its own
 // (empty storage), so none depends on another.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../devserver/sample_data';
 import {
   appBarTitle,
   dialog,
   firstRow,
-  freshPage,
+  freshPageEachTest,
   passwordField,
   requestsTo,
   signInButton,
@@ -17,7 +17,7 @@ import {
   waitForLoginScreen,
   type FreshPage,
 } from './app_steps';
-import { openSession, type Session } from './harness';
+import type { Session } from './harness';
 
 const TITLE = 'Error de inicio de sesion';
 
@@ -25,22 +25,12 @@ describe('signing in', () => {
   let s: Session;
   let p: FreshPage;
 
-  beforeAll(async () => {
-    s = await openSession();
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(async () => {
-    s.server.control.reset();
-    p = await freshPage(s);
-    await waitForLoginScreen(p.page);
-  });
-  afterEach(async () => {
-    const errors = p?.errors ?? [];
-    await p?.close();
-    // Nothing the user did may end in an error that the app left uncaught.
-    expect(errors).toEqual([]);
+  freshPageEachTest({
+    opened: (session, fresh) => {
+      s = session;
+      p = fresh;
+    },
+    ready: waitForLoginScreen,
   });
 
   it('a wrong password is told in the dialog, the form stays filled, and the next try gets in', async () => {

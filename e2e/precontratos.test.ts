@@ -1,13 +1,13 @@
 // Pre-contracts, prior studies and the purchase plan in the browser: each menu's list with its
 // cards, a card's page with its tabs and the requests each tab sends, and a failed read shown
 // with its fixed sentence and a retry.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   appBarTitle,
   chooseMenu,
   firstRow,
-  freshPage,
+  freshPageEachTest,
   openCompanyChoice,
   requestsTo,
   signIn,
@@ -16,7 +16,7 @@ import {
   waitForTitle,
   type FreshPage,
 } from './app_steps';
-import { openSession, type Session } from './harness';
+import type { Session } from './harness';
 
 const DEMO_COMPANY = 'Empresa Demo de Servicios Públicos';
 const OTHER_COMPANY = 'Alcaldía Municipal de San Isidro';
@@ -40,21 +40,12 @@ describe('pre-contracts, prior studies and the purchase plan', () => {
   let s: Session;
   let p: FreshPage;
 
-  beforeAll(async () => {
-    s = await openSession();
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(async () => {
-    s.server.control.reset();
-    p = await freshPage(s);
-    await signIn(p.page);
-  });
-  afterEach(async () => {
-    const errors = p?.errors ?? [];
-    await p?.close();
-    expect(errors).toEqual([]);
+  freshPageEachTest({
+    opened: (session, fresh) => {
+      s = session;
+      p = fresh;
+    },
+    ready: (page) => signIn(page),
   });
 
   it('lists the pre-contracts and opens one with its information, parties and documents', async () => {
