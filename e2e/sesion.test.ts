@@ -1,7 +1,7 @@
 // The signed-in session in the browser: tokens that expire while the user works, a refresh that
 // the server refuses, a restart with stored tokens and signing out. Every test signs in on a
 // phone of its own (empty storage), so none depends on another.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { DEMO_USER, USERS } from '../devserver/sample_data';
 import {
@@ -9,7 +9,7 @@ import {
   chooseMenu,
   firstRow,
   openSideBar,
-  freshPage,
+  freshPageEachTest,
   INVOICES_PATH,
   lastDrawnRow,
   openCompanyChoice,
@@ -26,7 +26,7 @@ import {
   waitForTitle,
   type FreshPage,
 } from './app_steps';
-import { openSession, type Session } from './harness';
+import type { Session } from './harness';
 
 interface TokenPair {
   access_token: string;
@@ -51,23 +51,15 @@ describe('the session', () => {
   let s: Session;
   let p: FreshPage;
 
-  beforeAll(async () => {
-    s = await openSession();
-  });
-  afterAll(async () => {
-    await s?.close();
-  });
-  beforeEach(async () => {
-    s.server.control.reset();
-    p = await freshPage(s);
-  });
-  afterEach(async () => {
-    s.server.control.refuseRefresh(false);
-    s.server.control.setLatency(0);
-    const errors = p?.errors ?? [];
-    await p?.close();
-    // Nothing the user did may end in an error that the app left uncaught.
-    expect(errors).toEqual([]);
+  freshPageEachTest({
+    opened: (session, fresh) => {
+      s = session;
+      p = fresh;
+    },
+    settle: (session) => {
+      session.server.control.refuseRefresh(false);
+      session.server.control.setLatency(0);
+    },
   });
 
   /** The two loads after which an expired token is met: a menu change and the next page of the inbox. */
