@@ -10,6 +10,7 @@ import {
 import {
   LegalizacionBloc,
   legalizacionCodigos,
+  legalizacionEstados,
   pasoPermiteLegalizar,
   pedirPasoActivo,
   pedirPasoPrecontrato,
@@ -42,12 +43,7 @@ export class ContratoAdicionLegalizacionBloc extends LegalizacionBloc<ContratoAd
       new ContratoAdicionLegalizacionInitial(),
       ContratoAdicionLegalizacionEvent,
       contexto,
-      {
-        comprobado: (l) => new ContratoAdicionLegalizacionState(l),
-        cargando: (l) => new ContratoAdicionLegalizacionLoading(l),
-        esCargando: (s) => s instanceof ContratoAdicionLegalizacionLoading,
-        resultado: (l, mensaje, error) => new ContratoAdicionLegalizacionResult(l, mensaje, error),
-      },
+      legalizacionEstados({ estado: ContratoAdicionLegalizacionState, cargando: ContratoAdicionLegalizacionLoading, resultado: ContratoAdicionLegalizacionResult }),
       { exito: ADICION_LEGALIZADA, prefijo: ADICION_NO_LEGALIZADA_PREFIJO },
     );
   }

@@ -5,6 +5,7 @@ import { ContratoLegalizacionInitial, ContratoLegalizacionLoading, ContratoLegal
 import {
   LegalizacionBloc,
   legalizacionCodigos,
+  legalizacionEstados,
   pasoPermiteLegalizar,
   pedirPasoActivo,
   pedirPasoPrecontrato,
@@ -35,12 +36,7 @@ export class ContratoLegalizacionBloc extends LegalizacionBloc<ContratoLegalizac
       new ContratoLegalizacionInitial(),
       ContratoLegalizacionEvent,
       contexto,
-      {
-        comprobado: (l) => new ContratoLegalizacionState(l),
-        cargando: (l) => new ContratoLegalizacionLoading(l),
-        esCargando: (s) => s instanceof ContratoLegalizacionLoading,
-        resultado: (l, mensaje, error) => new ContratoLegalizacionResult(l, mensaje, error),
-      },
+      legalizacionEstados({ estado: ContratoLegalizacionState, cargando: ContratoLegalizacionLoading, resultado: ContratoLegalizacionResult }),
       { exito: CONTRATO_LEGALIZADO, prefijo: CONTRATO_NO_LEGALIZADO_PREFIJO },
     );
   }

@@ -150,6 +150,20 @@ export interface LegalizacionEstados<S> {
   readonly resultado: (legalizable: boolean, mensaje: string | undefined, error: string | undefined) => S;
 }
 
+/** The states of a family made of its three classes: the check's answer, the running request and the outcome. */
+export function legalizacionEstados<S>(clases: {
+  readonly estado: new (legalizable: boolean) => S;
+  readonly cargando: new (legalizable: boolean) => S;
+  readonly resultado: new (legalizable: boolean, mensaje: string | undefined, error: string | undefined) => S;
+}): LegalizacionEstados<S> {
+  return {
+    comprobado: (l) => new clases.estado(l),
+    cargando: (l) => new clases.cargando(l),
+    esCargando: (s) => s instanceof clases.cargando,
+    resultado: (l, mensaje, error) => new clases.resultado(l, mensaje, error),
+  };
+}
+
 /**
  * The legalisation of one record: `started` runs the check, `submitted` legalises. What the
  * record kinds differ in is the check itself, the request and the texts. Events are handled as
