@@ -5,12 +5,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Scaffold } from '../../base/scaffold';
 import { MainAppBar } from '../../pages/main_app_bar';
-import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc_react';
-import { usePageNavigator } from '../../platform/navigator';
-import { dialogs } from '../../utils/dialogs';
+import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { TarquelFirmaDigitalBloc } from './tarquel_firma_digital_bloc';
 import { CargarTareas, CumplirModificado, Firmar, PasswordModificada, TareaSeleccionada, UUIDModificado } from './tarquel_firma_digital_event';
 import { FirmaDigitalItems } from './tarquel_firma_digital_items';
@@ -21,6 +19,7 @@ import {
   TarquelFirmandoDigitalmente,
   type TarquelFirmaDigitalState,
 } from './tarquel_firma_digital_state';
+import { useResultadoAccion } from '../../utils/use_resultado_accion';
 
 export const TITULO_FIRMA_DIGITAL = 'Firma digital';
 export const FIRMANDO = 'Firmando...';
@@ -121,26 +120,11 @@ function FirmaDigitalForm({ bloc, state }: { bloc: TarquelFirmaDigitalBloc; stat
  * dialog closes with the outcome, and also when the page leaves in any other way.
  */
 function FirmaDigitalDialogos({ bloc }: { bloc: TarquelFirmaDigitalBloc }): ReactNode {
-  const navigator = usePageNavigator();
-  const cerrarProgreso = useRef<(() => void) | null>(null);
-  const cerrar = () => {
-    cerrarProgreso.current?.();
-    cerrarProgreso.current = null;
-  };
-  useEffect(() => cerrar, []);
-  useBlocListener(bloc, (state: TarquelFirmaDigitalState) => {
-    if (state instanceof TarquelFirmandoDigitalmente) {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      if (!cerrarProgreso.current) cerrarProgreso.current = dialogs.showProgress(FIRMANDO);
-      return;
-    }
-    cerrar();
-    if (state instanceof TarquelFirmaDigitalTerminado) {
-      const exito = state.exito;
-      void dialogs
-        .showMessageDialog(exito ? state.mensaje : state.error, exito ? TITULO_FIRMADOS : TITULO_NO_FIRMADOS)
-        .then(() => navigator.pop(exito));
-    }
+  useResultadoAccion<TarquelFirmaDigitalState>(bloc, {
+    enCurso: (s) => s instanceof TarquelFirmandoDigitalmente,
+    terminado: (s) => (s instanceof TarquelFirmaDigitalTerminado ? { exitoso: s.exito, texto: s.exito ? s.mensaje : s.error } : undefined),
+    progreso: FIRMANDO,
+    titulos: { exito: TITULO_FIRMADOS, fallo: TITULO_NO_FIRMADOS },
   });
   return null;
 }

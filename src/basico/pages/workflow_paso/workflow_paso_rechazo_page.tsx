@@ -6,13 +6,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { ContextoSource } from '../../../blocs/domain/contexto_source';
 import { MainAppBar } from '../../../pages/main_app_bar';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
-import { usePageNavigator } from '../../../platform/navigator';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { valueEquals } from '../../../platform/props';
-import { dialogs } from '../../../utils/dialogs';
 import { InputFrame } from '../../../widgets/input_frame';
 import { PlatformScrollbar } from '../../../widgets/platform_scrollbar';
 import { WorkflowPasoRechazoBloc, type WorkflowPasoRechazoRepository } from '../../blocs/workflow_paso/workflow_paso_rechazo_bloc';
@@ -26,6 +24,7 @@ import {
   type WorkflowPasoRechazoState,
 } from '../../blocs/workflow_paso/workflow_paso_rechazo_state';
 import type { WorkflowPaso } from '../../model/workflow_paso/workflow_paso';
+import { useResultadoAccion } from '../../../utils/use_resultado_accion';
 
 export const RECHAZANDO = 'Rechazando...';
 
@@ -53,7 +52,12 @@ export function WorkflowPasoRechazoRuta({
 export function WorkflowPasoRechazoPage(): ReactNode {
   const bloc = useBloc(WorkflowPasoRechazoBloc);
   const state = useBlocState(bloc);
-  useResultado(bloc);
+  useResultadoAccion<WorkflowPasoRechazoState>(bloc, {
+    enCurso: (s) => s instanceof WorkflowPasoRechazando,
+    terminado: (s) => (s instanceof WorkflowPasoRechazoTerminado ? { exitoso: s.exitoso, texto: s.exitoso ? s.mensaje : s.error } : undefined),
+    progreso: RECHAZANDO,
+    titulos: { exito: 'Tareas rechazadas', fallo: 'Tareas no rechazadas' },
+  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <MainAppBar title="Rechazar tarea" />
@@ -62,32 +66,6 @@ export function WorkflowPasoRechazoPage(): ReactNode {
       </Box>
     </Box>
   );
-}
-
-/** The progress while the rejection runs, then its outcome, then the page's result. */
-function useResultado(bloc: WorkflowPasoRechazoBloc): void {
-  const navigator = usePageNavigator();
-  const cerrarProgreso = useRef<(() => void) | null>(null);
-  const terminado = useRef(false);
-  const cerrar = () => {
-    cerrarProgreso.current?.();
-    cerrarProgreso.current = null;
-  };
-  // The progress never outlives the page.
-  useEffect(() => cerrar, []);
-  useBlocListener<WorkflowPasoRechazoState>(bloc, (state) => {
-    if (state instanceof WorkflowPasoRechazando) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      cerrarProgreso.current ??= dialogs.showProgress(RECHAZANDO);
-    } else if (state instanceof WorkflowPasoRechazoTerminado && !terminado.current) {
-      terminado.current = true;
-      cerrar();
-      const exitoso = state.exitoso;
-      void dialogs
-        .showMessageDialog(exitoso ? state.mensaje : state.error, exitoso ? 'Tareas rechazadas' : 'Tareas no rechazadas')
-        .then(() => navigator.pop(exitoso));
-    }
-  });
 }
 
 function Cuerpo({ bloc, state }: { bloc: WorkflowPasoRechazoBloc; state: WorkflowPasoRechazoState }): ReactNode {

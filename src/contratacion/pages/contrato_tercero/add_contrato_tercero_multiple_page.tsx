@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { Empleado } from '../../../basico/model/empleado/empleado';
 import { EmpleadoBusquedaPage } from '../../../basico/pages/empleado/empleado_busqueda_page';
 import { ListaFijaRepository } from '../../../basico/repository/lista_fija/lista_fija_repository';
@@ -13,12 +13,10 @@ import { SistemaVariableRepository } from '../../../basico/repository/sistema_va
 import { ListaFijaControl } from '../../../basico/widgets/lista_fija/lista_fija_control';
 import type { ContextoSource } from '../../../blocs/domain/contexto_source';
 import { MainAppBar } from '../../../pages/main_app_bar';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
-import { usePageNavigator } from '../../../platform/navigator';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { pushOnCurrentContext, useRutaContext } from '../../../rutas';
 import { UsuarioGrupoRepository } from '../../../seguridad/usuario_grupo_repository';
 import { sl } from '../../../service_locator';
-import { dialogs } from '../../../utils/dialogs';
 import { InputFrame } from '../../../widgets/input_frame';
 import { AddContratoTerceroMultipleBloc } from '../../blocs/contrato_tercero/add_contrato_tercero_multiple_bloc';
 import { Asignar, CampoModificado } from '../../blocs/contrato_tercero/add_contrato_tercero_multiple_event';
@@ -30,6 +28,7 @@ import {
   type AddContratoTerceroMultipleState,
 } from '../../blocs/contrato_tercero/add_contrato_tercero_multiple_state';
 import { ContratoTerceroRepository } from '../../repository/contrato_tercero/contrato_tercero_repository';
+import { useResultadoAccion } from '../../../utils/use_resultado_accion';
 
 export const ASIGNANDO = 'Asignando...';
 
@@ -63,7 +62,12 @@ export function AddContratoTerceroMultipleRuta({ contextoBloc, seleccion }: { co
 export function AddContratoTerceroMultiplePage(): ReactNode {
   const bloc = useBloc(AddContratoTerceroMultipleBloc);
   const state = useBlocState(bloc);
-  useResultado(bloc);
+  useResultadoAccion<AddContratoTerceroMultipleState>(bloc, {
+    enCurso: (s) => s instanceof AddingContratoTerceroMultiple,
+    terminado: (s) => (s instanceof AddContratoTerceroMultipleTerminado ? { exitoso: s.exitoso, texto: s.exitoso ? s.mensaje : s.error } : undefined),
+    progreso: ASIGNANDO,
+    titulos: { exito: 'Responsable asignado', fallo: 'Responsable NO asignado' },
+  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <MainAppBar title="Asignar responsable" />
@@ -78,32 +82,6 @@ export function AddContratoTerceroMultiplePage(): ReactNode {
       </Box>
     </Box>
   );
-}
-
-/** The progress while the assignment runs, then its outcome, then the page's result. */
-function useResultado(bloc: AddContratoTerceroMultipleBloc): void {
-  const navigator = usePageNavigator();
-  const cerrarProgreso = useRef<(() => void) | null>(null);
-  const terminado = useRef(false);
-  const cerrar = () => {
-    cerrarProgreso.current?.();
-    cerrarProgreso.current = null;
-  };
-  // The progress never outlives the page.
-  useEffect(() => cerrar, []);
-  useBlocListener<AddContratoTerceroMultipleState>(bloc, (state) => {
-    if (state instanceof AddingContratoTerceroMultiple) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      cerrarProgreso.current ??= dialogs.showProgress(ASIGNANDO);
-    } else if (state instanceof AddContratoTerceroMultipleTerminado && !terminado.current) {
-      terminado.current = true;
-      cerrar();
-      const exitoso = state.exitoso;
-      void dialogs
-        .showMessageDialog(exitoso ? state.mensaje : state.error, exitoso ? 'Responsable asignado' : 'Responsable NO asignado')
-        .then(() => navigator.pop(exitoso));
-    }
-  });
 }
 
 function Formulario({ bloc, state }: { bloc: AddContratoTerceroMultipleBloc; state: AddContratoTerceroMultipleState }): ReactNode {
