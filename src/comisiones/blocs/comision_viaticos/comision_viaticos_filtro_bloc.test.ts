@@ -113,3 +113,23 @@ describe('ComisionViaticosFiltroBloc', () => {
     await bloc.close();
   });
 });
+
+describe('ComisionViaticosFiltroBloc: every input, then the query', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes one term per input, in the query order, byte for byte', async () => {
+    const bloc = new ComisionViaticosFiltroBloc(new ComisionViaticosFiltroState());
+    for (const e of [
+      new CodigoModificado(' 245 '),
+      new EmpleadoModificado(empleado80),
+      new ContratoModificado('2024-"0031"'),
+      new CentroCostoModificado(centro110),
+      new TipoSolicitudModificada('N'),
+      new EstadoModificado('A'),
+    ])
+      bloc.add(e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.query).toBe('codigo=="245" and empleado=="80" and contrato=="2024-0031" and centroCosto=="110" and tipoSolicitud=="N" and estado=="A"');
+  });
+});

@@ -13,7 +13,19 @@ import { TipoFactura } from '../../model/tipo_factura/tipo_factura';
 import { FacturaAnexoListadoBloc } from './factura_anexo_listado_bloc';
 import { FacturaBloc } from './factura_bloc';
 import { FacturaLoad } from './factura_event';
-import { CodigoModificado, ContratoModificado, EstadoModificado, FechaModificada, ProveedorModificado } from './factura_filtro_event';
+import {
+  CodigoModificado,
+  ContratoModificado,
+  EstadoModificado,
+  FechaFinModificada,
+  FechaInicioModificada,
+  FechaModificada,
+  FuenteModificada,
+  PasoModificado,
+  ProveedorModificado,
+  RadicadoModificado,
+  TipoFacturaModificada,
+} from './factura_filtro_event';
 import { FacturaFiltroBloc } from './factura_filtro_bloc';
 import { CODIGO_NO_VALIDO, FacturaFiltroState } from './factura_filtro_state';
 import { FacturaListadoBloc } from './factura_listado_bloc';
@@ -127,6 +139,34 @@ describe('FacturaFiltroBloc', () => {
     expect(s.conFecha).toBe(false);
     expect(s.fechaInicio).toEqual(new Date(2024, 0, 1));
     expect(s.query).toBe('proveedor=="9"');
+    await bloc.close();
+  });
+});
+
+describe('FacturaFiltroBloc: every input, then the query', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes one term per input, in the query order, the range last, byte for byte', async () => {
+    const bloc = new FacturaFiltroBloc(new FacturaFiltroState());
+    for (const e of [
+      new CodigoModificado('7'),
+      new TipoFacturaModificada(TipoFactura.fromMap({ codigo: 3, nombre: 'X' })),
+      new ProveedorModificado(Proveedor.fromMap({ codigo: 900123451 })),
+      new ContratoModificado('2024-0001'),
+      new PasoModificado(PasoPrecontrato.fromMap({ empresa: 1, codigo: 10 })),
+      new FuenteModificada('RP'),
+      new RadicadoModificado('RAD "1"'),
+      new EstadoModificado('A'),
+      new FechaModificada('facfecPvd'),
+      new FechaInicioModificada(new Date(2024, 2, 1)),
+      new FechaFinModificada(new Date(2024, 3, 1, 12, 30)),
+    ])
+      bloc.add(e);
+    await advance(0);
+    expect(bloc.state.query).toBe(
+      'codigo=="7" and proveedor=="900123451" and contrato=="2024-0001" and paso=="10" and radicado=="RAD 1" and estado=="A" and fuente=="RP" and tipo=="3" and (facfecPvd>=2024-03-01T00:00:00.000 and facfecPvd<2024-04-01T12:30:00.000)',
+    );
     await bloc.close();
   });
 });

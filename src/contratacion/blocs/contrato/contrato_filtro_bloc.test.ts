@@ -8,7 +8,19 @@ import { FakeContexto, FakeServer } from '../../../blocs/domain/listado_test_fix
 import { TipoContratacion } from '../../model/tipo_contratacion/tipo_contratacion';
 import { TipoContrato } from '../../model/tipo_contrato/tipo_contrato';
 import { ContratoFiltroBloc } from './contrato_filtro_bloc';
-import { CodigoModificado, EstadoModificado, FechaFinModificada, FechaInicioModificada, FechaModificada, ObjetoModificado } from './contrato_filtro_event';
+import {
+  CentroCostoModificado,
+  CodigoModificado,
+  ContratoPvdModificado,
+  EstadoModificado,
+  FechaFinModificada,
+  FechaInicioModificada,
+  FechaModificada,
+  ObjetoModificado,
+  ProveedorModificado,
+  TipoContratacionModificado,
+  TipoContratoModificado,
+} from './contrato_filtro_event';
 import { ContratoFiltroState, type ContratoFiltroCampos } from './contrato_filtro_state';
 import { ContratoListadoBloc } from './contrato_listado_bloc';
 
@@ -126,5 +138,32 @@ describe('contract filter bloc', () => {
     ]);
     expect((listado.state as DomainListadoLoaded<unknown>).filtro).toEqual(new ContratoFiltroState({ estado: 'A' }));
     await listado.close();
+  });
+});
+
+describe('contract filter bloc: every input, then the query', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes one term per input, in the query order, the range last, byte for byte', async () => {
+    const bloc = new ContratoFiltroBloc(new ContratoFiltroState());
+    for (const e of [
+      new CodigoModificado('2024-0001'),
+      new ContratoPvdModificado('PVD "1001"'),
+      new TipoContratacionModificado(new TipoContratacion({ empresa: 1, codigo: 3 })),
+      new TipoContratoModificado(new TipoContrato({ codigo: '03' })),
+      new ObjetoModificado(' obra *civil* '),
+      new ProveedorModificado(new Proveedor({ codigo: 900123451 })),
+      new CentroCostoModificado(new CentroCosto({ empresa: 1, codigo: 110 })),
+      new EstadoModificado('T'),
+      new FechaModificada('ultimaVigencia'),
+      new FechaInicioModificada(MARZO_1),
+      new FechaFinModificada(MARZO_31),
+    ])
+      bloc.add(e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect((bloc.state as ContratoFiltroState).query).toBe(
+      `codigo=="2024-0001" and contratoPvd=="PVD 1001" and objeto==" obra *civil* " and estado=="T" and proveedor=="900123451" and tipoContratacion=="3" and tipoContrato=="03" and centroCosto=="110" and ${RANGO('ultimaVigencia')}`,
+    );
   });
 });

@@ -6,10 +6,15 @@ import { ExpedienteFiltroBloc } from './expediente_filtro_bloc';
 import {
   AnalistaModificado,
   CodigoModificado,
+  ContratoModificado,
+  DemandanteModificado,
+  DemandanteNombreModificado,
+  DescripcionModificada,
   EstadoModificado,
   NombreModificado,
   TipoTrabajoDetalleModificado,
   TipoTrabajoModificado,
+  UsuarioModificado,
 } from './expediente_filtro_event';
 import { ExpedienteFiltroState } from './expediente_filtro_state';
 
@@ -128,5 +133,32 @@ describe('ExpedienteFiltroBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(estado(bloc).tipoTrabajo).toEqual(TipoTrabajo.VACIO);
     expect(estado(bloc).query).toBe('');
+  });
+});
+
+describe('ExpedienteFiltroBloc: every input, then the query', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes one term per input, in the query order, byte for byte', async () => {
+    const bloc = new ExpedienteFiltroBloc(new ExpedienteFiltroState());
+    for (const e of [
+      new TipoTrabajoModificado(jud),
+      new TipoTrabajoDetalleModificado(nulidad),
+      new DemandanteModificado('900"1'),
+      new DemandanteNombreModificado('ANA *'),
+      new CodigoModificado(' 42 '),
+      new EstadoModificado('A'),
+      new NombreModificado('obras'),
+      new DescripcionModificada('vía'),
+      new AnalistaModificado('ABG'),
+      new UsuarioModificado('DEMO'),
+      new ContratoModificado('C-1'),
+    ])
+      bloc.add(e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect((bloc.state as ExpedienteFiltroState).query).toBe(
+      'codigo==" 42 " and estado=="A" and contrato=="C-1" and demandante=="9001" and demandanteNombre=="ANA *" and nombre=="obras" and descripcion=="vía" and analista=="ABG" and usuario=="DEMO" and trabajo=="JUD" and tarea=="NUL"',
+    );
   });
 });

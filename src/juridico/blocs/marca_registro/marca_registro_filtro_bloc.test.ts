@@ -1,7 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DomainFiltroUninitialized } from '../../../blocs/domain/domain_filtro_state';
 import { MarcaRegistroFiltroBloc } from './marca_registro_filtro_bloc';
-import { CodigoModificado, EstadoModificado, FechaFinModificada, FechaInicioModificada, FechaModificada, NombreModificado } from './marca_registro_filtro_event';
+import {
+  ClaseModificada,
+  ClasificacionGastoModificado,
+  CodigoModificado,
+  ConceptoObjetoModificado,
+  DescripcionModificada,
+  EstadoModificado,
+  FechaFinModificada,
+  FechaInicioModificada,
+  FechaModificada,
+  NombreModificado,
+  NumeroDefinitivoModificado,
+  TipoSolicitudModificado,
+} from './marca_registro_filtro_event';
 import { MarcaRegistroFiltroState } from './marca_registro_filtro_state';
 
 const m1 = new Date(2024, 2, 1);
@@ -86,5 +99,33 @@ describe('MarcaRegistroFiltroBloc', () => {
     await aplicar(bloc, new FechaInicioModificada(new Date(2024, 2, 2)), new NombreModificado(''));
     expect(estado(bloc).fechaInicio).toEqual(new Date(2024, 2, 2));
     expect(estado(bloc).query).toBe('');
+  });
+});
+
+describe('MarcaRegistroFiltroBloc: every input, then the query', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes one term per input, in the query order, the range last, byte for byte', async () => {
+    const bloc = new MarcaRegistroFiltroBloc(new MarcaRegistroFiltroState());
+    for (const e of [
+      new ClaseModificada('F'),
+      new CodigoModificado('245'),
+      new NombreModificado('papel "bond"'),
+      new DescripcionModificada('j'),
+      new NumeroDefinitivoModificado('2024'),
+      new TipoSolicitudModificado('N'),
+      new ClasificacionGastoModificado('I'),
+      new ConceptoObjetoModificado('01'),
+      new EstadoModificado('T'),
+      new FechaModificada('fecha'),
+      new FechaInicioModificada(m1),
+      new FechaFinModificada(m31),
+    ])
+      bloc.add(e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect((bloc.state as MarcaRegistroFiltroState).query).toBe(
+      'codigo=="245" and estado=="T" and nombre=="papel bond" and descripcion=="j" and numeroDefinitivo=="2024" and tipoSolicitud=="N" and clasificacionGasto=="I" and conceptoObjeto=="01" and clase=="F" and (fecha>=2024-03-01T00:00:00.000 and fecha<2024-03-31T00:00:00.000)',
+    );
   });
 });
