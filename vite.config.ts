@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './build/precompress';
 
 /**
  * Build flavours. The local flavour (default) talks to the page's own origin;
@@ -24,6 +25,9 @@ function flavour(mode: string): Plugin {
     // The browser's PDF viewer for a downloaded document (a blob page inherits this policy).
     "object-src blob:",
     "base-uri 'self'",
+    // Forms post only to the app's own origin. The host adds `frame-ancestors 'none'`, which only
+    // a header can carry (see the README's hosting section).
+    "form-action 'self'",
   ].join('; ');
   return {
     name: 'orvo-flavour',
@@ -36,7 +40,7 @@ function flavour(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavour(mode)],
+  plugins: [react(), flavour(mode), precompress()],
   define: {
     __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
     __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),

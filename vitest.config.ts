@@ -23,7 +23,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'devserver',
-          include: ['devserver/**/*.test.ts'],
+          include: ['devserver/**/*.test.ts', 'build/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
         },

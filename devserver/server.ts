@@ -283,7 +283,7 @@ class DevServerApp {
       const accept = req.headers.get('accept') ?? '';
       const acceptsHtml = accept.includes('text/html');
       if (!this.site.available && acceptsHtml) return missingBuildPage(this.site.root);
-      const res = await this.site.answer(pathname, acceptsHtml, method === 'HEAD');
+      const res = await this.site.answer(pathname, { acceptsHtml, head: method === 'HEAD', acceptEncoding: req.headers.get('accept-encoding') ?? '' });
       // Files the browser asks for on its own (favicon.ico and the like) stay out of the request log.
       return res ?? jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
     }

@@ -1,6 +1,6 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,20 +60,102 @@ export class StaticSite {
     return undefined;
   }
 
-  async answer(urlPath: string, acceptsHtml: boolean, head: boolean): Promise<Response | undefined> {
-    const file = this.fileFor(urlPath) ?? (acceptsHtml ? this.fileFor('/index.html') : undefined);
+  /**
+   * The file for `urlPath` (index.html for a page route the browser navigates to), in the best
+   * form the request accepts: the brotli or gzip file the build wrote beside it, else the file.
+   */
+  async answer(urlPath: string, req: { acceptsHtml: boolean; head: boolean; acceptEncoding: string }): Promise<Response | undefined> {
+    const file = this.fileFor(urlPath) ?? (req.acceptsHtml ? this.fileFor('/index.html') : undefined);
     if (!file) return undefined;
-    const body = await readFile(file);
-    const immutable = file.includes(`${sep}assets${sep}`);
-    return new Response(head ? null : body, {
-      status: 200,
-      headers: {
-        'Content-Type': contentTypeOf(file),
-        'Content-Length': String(body.length),
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      },
-    });
+    const type = contentTypeOf(file);
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': isHashedAsset(this.root, file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...SECURITY_HEADERS,
+    };
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = this.policyOf(file);
+    let served = file;
+    if (TEXT_TYPES.test(type)) {
+      headers.Vary = 'Accept-Encoding';
+      const accepted = acceptedEncodings(req.acceptEncoding);
+      const form = ENCODINGS.find((e) => accepted.has(e.name) && existsSync(file + e.suffix));
+      if (form) {
+        served = file + form.suffix;
+        headers['Content-Encoding'] = form.name;
+      }
+    }
+    const body = await readFile(served);
+    headers['Content-Length'] = String(body.length);
+    return new Response(req.head ? null : body, { status: 200, headers });
   }
+
+  /**
+   * The page's header policy: the one its meta tag declares (the build writes it there, per
+   * flavour), with what only a header can say: no other site may frame the app.
+   */
+  private policyOf(file: string): string {
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(readFileSync(file, 'utf8'))?.[1];
+    const own = meta ? meta.split(';').map((d) => d.trim()).filter((d) => d !== '') : ["default-src 'self'", "base-uri 'self'", "form-action 'self'"];
+    return [...own, FRAME_ANCESTORS].join('; ');
+  }
+}
+
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+/** Headers of every file of the app: no type sniffing, no referrer to other sites, none of the device features the app does not use. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': [
+    'accelerometer',
+    'autoplay',
+    'camera',
+    'display-capture',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ]
+    .map((f) => `${f}=()`)
+    .join(', '),
+};
+
+const TEXT_TYPES = /^(text\/|application\/(json|manifest\+json|javascript|xml)|image\/svg\+xml)/;
+// In order of preference.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The content codings an Accept-Encoding header accepts (a q of 0 refuses; "*" stands for the unnamed ones). */
+export function acceptedEncodings(header: string): Set<string> {
+  const named = new Map<string, boolean>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    named.set(name, q === undefined || Number(q.slice(2)) > 0);
+  }
+  const out = new Set<string>();
+  for (const e of ENCODINGS) {
+    const verdict = named.get(e.name) ?? named.get('*');
+    if (verdict) out.add(e.name);
+  }
+  return out;
+}
+
+/** A file the build named after its contents (`assets/name-HASH.ext`): it never changes under that name. */
+function isHashedAsset(root: string, file: string): boolean {
+  const rel = relative(root, file);
+  return rel.startsWith(`assets${sep}`) && !rel.slice('assets/'.length).includes(sep) && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(rel);
 }
 
 export function missingBuildPage(root: string): Response {
@@ -82,5 +164,8 @@ export function missingBuildPage(root: string): Response {
     '<body style="font-family:sans-serif;padding:2em"><h1>La aplicación no está construida</h1>' +
     `<p>No se encontró <code>${root.replace(/[<>&]/g, '')}/index.html</code>. Ejecute <code>npm start</code> ` +
     '(o <code>npx vite build</code>) y vuelva a cargar la página.</p></body></html>';
-  return new Response(html, { status: 503, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  return new Response(html, {
+    status: 503,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; ${FRAME_ANCESTORS}`, ...SECURITY_HEADERS },
+  });
 }

@@ -2,16 +2,28 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createDevServer } from './server';
 import { companyLogoGif } from './gif';
 
 let dir: string;
+const PLAIN = 'console.log("Main()");\n'.repeat(100);
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'orvo-dist-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Orvo</title>');
   writeFileSync(join(dir, 'assets', 'index-abc.js'), 'console.log("Main()")');
+  // A built page with its policy, and an asset in the three forms the build writes.
+  mkdirSync(join(dir, 'app', 'assets', 'authentication'), { recursive: true });
+  writeFileSync(
+    join(dir, 'app', 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; form-action 'self'" /><title>Orvo</title>`,
+  );
+  writeFileSync(join(dir, 'app', 'assets', 'index-Ab1_x-9Z.js'), PLAIN);
+  writeFileSync(join(dir, 'app', 'assets', 'index-Ab1_x-9Z.js.br'), brotliCompressSync(PLAIN));
+  writeFileSync(join(dir, 'app', 'assets', 'index-Ab1_x-9Z.js.gz'), gzipSync(PLAIN));
+  writeFileSync(join(dir, 'app', 'assets', 'authentication', 'login_logo.webp'), 'RIFF');
   writeFileSync(join(dir, 'assets', 'index-abc.css'), 'body{}');
   writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
 });
@@ -46,6 +58,55 @@ describe('built app', () => {
     const { app } = createDevServer({ staticDir: join(dir, 'assets') });
     const res = await app.request('/..%2Findex.html', { headers: { Accept: '*/*' } });
     expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['gzip;q=0.5, *', 'br'],
+    ['identity', null],
+    ['', null],
+    ['br;q=0, gzip;q=0', null],
+  ])('with Accept-Encoding "%s" sends the %s form of a text file, which decodes to the file', async (acceptEncoding, coding) => {
+    const { app } = createDevServer({ staticDir: join(dir, 'app') });
+    const res = await app.request('/assets/index-Ab1_x-9Z.js', { headers: { Accept: '*/*', 'Accept-Encoding': acceptEncoding } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(coding);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(res.headers.get('content-length')).toBe(String(bytes.length));
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
+    const text = coding === 'br' ? brotliDecompressSync(bytes) : coding === 'gzip' ? gunzipSync(bytes) : Buffer.from(bytes);
+    expect(text.toString()).toBe(PLAIN);
+  });
+
+  it.each([
+    ['/assets/index-Ab1_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/tareas', 'no-cache'],
+    // Files copied as they are keep their names across builds: they may change.
+    ['/assets/authentication/login_logo.webp', 'no-cache'],
+  ])('caches %s with "%s"', async (path, cache) => {
+    const { app } = createDevServer({ staticDir: join(dir, 'app') });
+    const res = await app.request(path, { headers: { Accept: 'text/html,*/*' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('sends the page with its policy as a header that also forbids framing, and the security headers with every file', async () => {
+    const { app } = createDevServer({ staticDir: join(dir, 'app') });
+    const page = await app.request('/', { headers: { Accept: 'text/html' } });
+    expect(page.headers.get('content-security-policy')).toBe("default-src 'self'; script-src 'self'; form-action 'self'; frame-ancestors 'none'");
+    const missing = await createDevServer({ staticDir: join(dir, 'no-existe') }).app.request('/', { headers: { Accept: 'text/html' } });
+    expect(missing.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    for (const res of [page, missing, await app.request('/assets/index-Ab1_x-9Z.js', { headers: { Accept: '*/*' } })]) {
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+      const denied = (res.headers.get('permissions-policy') ?? '').split(', ');
+      expect(denied).toEqual(expect.arrayContaining(['camera=()', 'microphone=()', 'geolocation=()', 'payment=()']));
+    }
   });
 
   it('says plainly when the app is not built', async () => {

@@ -39,7 +39,7 @@ function vitest(name, config, out) {
 
 mkdirSync('.vitest-results', { recursive: true });
 step('typecheck', 'npx tsc -b');
-step('lint', 'npx oxlint --deny-warnings src devserver e2e bench scripts');
+step('lint', 'npx oxlint --deny-warnings src build devserver e2e bench scripts');
 const built = step('build', 'npx vite build --logLevel warn');
 vitest('unit tests', '', '.vitest-results/unit.json');
 if (built === 0) vitest('browser tests', '-c vitest.e2e.config.ts', '.vitest-results/e2e.json');
