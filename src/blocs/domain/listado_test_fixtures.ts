@@ -1,4 +1,7 @@
+import { vi } from 'vitest';
 import { Pagina } from '../../base/pagina';
+import { Fetch } from './domain_listado_event';
+import { DomainListadoLoaded } from './domain_listado_state';
 import { DomainFiltroState } from './domain_filtro_state';
 import { camposQuery } from './filtro_query';
 import type { DomainListadoRepository } from './domain_listado_bloc';
@@ -95,4 +98,24 @@ export class OtroFiltro extends DomainFiltroState {
   get query(): string {
     return this.q;
   }
+}
+
+/**
+ * What a list bound to a parent asks when its tab opens it (Fetch right after creation, then the
+ * debounce), and what it shows then: the queries sent and the records listed.
+ */
+export async function primeraCarga(
+  crear: (contexto: FakeContexto, server: FakeServer) => { add(e: unknown): void; state: unknown; close(): Promise<void> },
+): Promise<{ queries: (string | undefined)[]; requests: PageRequest[]; items: readonly unknown[] | undefined }> {
+  const server = new FakeServer(3);
+  const bloc = crear(new FakeContexto(), server);
+  bloc.add(new Fetch());
+  await vi.advanceTimersByTimeAsync(500);
+  const state = bloc.state;
+  await bloc.close();
+  return {
+    queries: server.requests.map((r) => r.query),
+    requests: server.requests,
+    items: state instanceof DomainListadoLoaded ? state.items : undefined,
+  };
 }

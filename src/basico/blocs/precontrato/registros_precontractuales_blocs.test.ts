@@ -3,7 +3,7 @@ import { Pagina } from '../../../base/pagina';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { G1, empresa, record, rows, usuario } from '../../../blocs/contexto/contexto_fixtures';
 import { Fetch } from '../../../blocs/domain/domain_listado_event';
-import { DomainListadoError, DomainListadoLoaded } from '../../../blocs/domain/domain_listado_state';
+import { DomainListadoLoaded } from '../../../blocs/domain/domain_listado_state';
 import { FakeContexto, contextoState } from '../../../blocs/domain/listado_test_fixtures';
 import { Permiso } from '../../../models/permiso';
 import { PlanCompras } from '../../model/plan_compras/plan_compras';
@@ -182,12 +182,17 @@ describe('the documents lists of a pre-contract and of a prior study', () => {
     expect(bloc.state).toBeInstanceOf(DomainListadoLoaded);
   });
 
-  it('a record read without its number has no documents list rather than a query for "undefined"', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const docs = new Documentos();
-    const bloc = track(new PrecontratoAnexoListadoBloc(new FakeContexto(), docs, Precontrato.fromMap({ empresa: 1, ano: 2023 })));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(docs.requests).toEqual([]);
-    expect(bloc.state).toBeInstanceOf(DomainListadoError);
+  it('a record read without its number or year shows no documents and asks for none', async () => {
+    for (const bloc of [
+      (d: Documentos) => new PrecontratoAnexoListadoBloc(new FakeContexto(), d, Precontrato.fromMap({ empresa: 1, ano: 2023 })),
+      (d: Documentos) => new PrecontratoEstudioAnexoListadoBloc(new FakeContexto(), d, PrecontratoEstudio.fromMap({ empresa: 1, codigo: 7 })),
+    ]) {
+      const docs = new Documentos();
+      const b = track(bloc(docs));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(docs.requests).toEqual([]);
+      expect(b.state).toBeInstanceOf(DomainListadoLoaded);
+      expect((b.state as DomainListadoLoaded<unknown>).items).toEqual([]);
+    }
   });
 });

@@ -1,40 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pagina } from '../../../base/pagina';
-import { FakeContexto } from '../../../blocs/domain/listado_test_fixtures';
-import type { ReferenciaCaa } from '../../model/referencia_caa/referencia_caa';
-import { ReferenciaCaaListadoBloc } from './referencia_caa_listado_bloc';
+import { primeraCarga } from '../../../blocs/domain/listado_test_fixtures';
+import { ReferenciaCaaListadoBloc, type ReferenciaCaaPadre } from './referencia_caa_listado_bloc';
 
-class Pages {
-  readonly queries: (string | undefined)[] = [];
-  lstPage(_e: number | string, _g: string, _page: number, query: string | undefined): Promise<Pagina<ReferenciaCaa>> {
-    this.queries.push(query);
-    return Promise.resolve(new Pagina<ReferenciaCaa>([], 0, 0, 0, true, true));
-  }
-}
-
-let bloc: ReferenciaCaaListadoBloc | undefined;
 beforeEach(() => vi.useFakeTimers());
-afterEach(async () => {
-  await bloc?.close();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('ReferenciaCaaListadoBloc', () => {
-  it.each<[string, number | undefined, { contrato?: string; expediente?: number }, string | undefined]>([
+  it.each<[string, number | undefined, ReferenciaCaaPadre, string | undefined]>([
     ['a legal file', 1, { expediente: 45 }, 'empresa==1 and tipo==EXP and referencia==45'],
     ['a contract', 1, { contrato: '2024-0001' }, 'empresa==1 and tipo==C and referencia=="2024-0001"'],
     ['a contract code with blanks and dashes', 12, { contrato: 'CPS 01 - 2024' }, 'empresa==12 and tipo==C and referencia=="CPS 01 - 2024"'],
     ['a contract code with a double quote', 1, { contrato: 'A"B' }, 'empresa==1 and tipo==C and referencia=="AB"'],
-    ['no record', 1, {}, 'empresa==1'],
-    ['no company and no record', undefined, {}, undefined],
-  ])('asks for the characteristics of %s', async (_what, empresa, opts, query) => {
-    const pages = new Pages();
-    bloc = new ReferenciaCaaListadoBloc(new FakeContexto(), empresa, pages, opts);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(pages.queries).toEqual([query]);
+    ['a contract without its code', 1, { contrato: undefined }, undefined],
+    ['a legal file without its code', 1, { expediente: null }, undefined],
+    ['a contract without its company', undefined, { contrato: '2024-0001' }, undefined],
+  ])('asks for the characteristics of %s', async (_what, empresa, padre, query) => {
+    const { queries, items } = await primeraCarga((c, s) => new ReferenciaCaaListadoBloc(c, empresa, s as never, padre));
+    expect(queries).toEqual(query === undefined ? [] : [query]);
+    expect(items).toHaveLength(query === undefined ? 0 : 3);
   });
 
   it('puts the filter query first', () => {
-    expect(ReferenciaCaaListadoBloc.query('valor=="x"', 1, undefined, 45)).toBe('valor=="x" and empresa==1 and tipo==EXP and referencia==45');
+    const bloc = new ReferenciaCaaListadoBloc({ state: undefined, subscribe: () => () => {} }, 1, { lstPage: () => Promise.reject(new Error()) }, { expediente: 45 });
+    expect(bloc.queryDe('valor=="x"')).toBe('valor=="x" and empresa==1 and tipo==EXP and referencia==45');
+    void bloc.close();
   });
 });

@@ -318,11 +318,12 @@ describe('FacturaAnexoListadoBloc', () => {
     await bloc.close();
   });
 
-  it('fails instead of asking for documents of an invoice without its whole key', async () => {
+  it('shows no documents and asks for none for an invoice without its whole key', async () => {
     const server = new FacturasServer(0);
     const bloc = new FacturaAnexoListadoBloc(new FakeContexto(), server as never, Factura.fromMap({ empresa: 1, codigo: 3 }));
     await advance(600);
-    expect(bloc.state).toBeInstanceOf(DomainListadoError);
+    expect(bloc.state).toBeInstanceOf(DomainListadoLoaded);
+    expect((bloc.state as DomainListadoLoaded<unknown>).items).toEqual([]);
     expect(server.requests).toHaveLength(0);
     await bloc.close();
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fetch, FilterChanged } from '../../../blocs/domain/domain_listado_event';
 import { DomainListadoLoaded } from '../../../blocs/domain/domain_listado_state';
-import { EstadoFiltro, FakeContexto, FakeServer, contextoState } from '../../../blocs/domain/listado_test_fixtures';
+import { EstadoFiltro, FakeContexto, FakeServer, contextoState, primeraCarga } from '../../../blocs/domain/listado_test_fixtures';
 import { ContratoAdicionListadoBloc } from './contrato_adicion_listado_bloc';
 
 beforeEach(() => vi.useFakeTimers());
@@ -53,11 +53,15 @@ describe('ContratoAdicionListadoBloc', () => {
     await bloc.close();
   });
 
-  it.each([
+  it.each<[object, string | undefined]>([
     [{ empresa: 12, codigo: '2024 / 0031' }, 'empresa==12 and contrato=="2024 / 0031"'],
     [{ empresa: 1, codigo: 'A"17' }, 'empresa==1 and contrato=="A17"'],
-    [{ empresa: 1, codigo: undefined }, 'empresa==1 and contrato==""'],
-  ])('writes the contract %j as %s', (contrato, query) => {
-    expect(ContratoAdicionListadoBloc.query(contrato)).toBe(query);
+    // Without a part of the contract's key there is nothing to list and nothing is asked.
+    [{ empresa: 1, codigo: undefined }, undefined],
+    [{ empresa: undefined, codigo: 'A-17' }, undefined],
+  ])('asks for the additions of the contract %j with %s', async (contrato, query) => {
+    const { queries, items } = await primeraCarga((c, s) => new ContratoAdicionListadoBloc(c, s as never, contrato));
+    expect(queries).toEqual(query === undefined ? [] : [query]);
+    expect(items).toHaveLength(query === undefined ? 0 : 3);
   });
 });

@@ -12,9 +12,8 @@ import type { Contrato } from '../../model/contrato/contrato';
  * code, in the contract's company. The list is made when the tab is first shown.
  */
 export function ContratoCaracteristicasPage({ contrato }: { contrato: Contrato }): ReactNode {
-  // A contract without a code has no characteristics (an empty code matches none).
   return (
-    <RegistroListadoTab crear={(contexto) => new ReferenciaCaaListadoBloc(contexto, contrato.empresa, sl.get(ReferenciaCaaRepository), { contrato: contrato.codigo ?? '' })}>
+    <RegistroListadoTab crear={(contexto) => new ReferenciaCaaListadoBloc(contexto, contrato.empresa, sl.get(ReferenciaCaaRepository), { contrato: contrato.codigo })}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ReferenciaCaaListado />
       </Box>

@@ -13,7 +13,7 @@ import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adic
  */
 export function ContratoAdicionCaracteristicasPage({ adicion }: { adicion: ContratoAdicion }): ReactNode {
   return (
-    <RegistroListadoTab crear={(contexto) => new ReferenciaCaaListadoBloc(contexto, adicion.empresa, sl.get(ReferenciaCaaRepository), { contrato: adicion.codigo ?? '' })}>
+    <RegistroListadoTab crear={(contexto) => new ReferenciaCaaListadoBloc(contexto, adicion.empresa, sl.get(ReferenciaCaaRepository), { contrato: adicion.codigo })}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ReferenciaCaaListado />
       </Box>

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab';
 import { sl } from '../../../service_locator';
-import { ContratoAnexoListadoBloc, type ContratoAnexoAdicion, type ContratoAnexoContrato } from '../../blocs/contrato_anexo/contrato_anexo_listado_bloc';
+import { ContratoAnexoListadoBloc, type ContratoAnexoAdicion, type ContratoAnexoContrato, type ContratoAnexoPadre } from '../../blocs/contrato_anexo/contrato_anexo_listado_bloc';
 import { ContratoAnexoRepository } from '../../repository/contrato_anexo/contrato_anexo_repository';
 import { ContratoAnexoCreacionAction } from '../../widgets/contrato_anexo/contrato_anexo_creacion_action';
 import { ContratoAnexoListado } from '../../widgets/contrato_anexo/contrato_anexo_listado';
 
 /** The annex list of a contract or of an addition, made when first shown and asked for its first page at once. */
-function AnexosProvider({ padre, children }: { padre: { contrato?: ContratoAnexoContrato; adicion?: ContratoAnexoAdicion }; children: ReactNode }): ReactNode {
+function AnexosProvider({ padre, children }: { padre: ContratoAnexoPadre; children: ReactNode }): ReactNode {
   return (
     <RegistroListadoTab crear={(contexto) => new ContratoAnexoListadoBloc(contexto, sl.get(ContratoAnexoRepository), padre)}>
       {children}

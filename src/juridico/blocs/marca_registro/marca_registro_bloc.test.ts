@@ -65,8 +65,18 @@ describe('lists bound to a CDP request', () => {
     expect(calls).toEqual([[1, 'G3', 0, query, 15]]);
   });
 
-  it('a request without a number matches nothing rather than everything', () => {
-    expect(MarcaRegistroAnexoListadoBloc.query(MarcaRegistro.fromMap({ empresa: 1 }))).toBe('empresa==1 and marcaRegistro==null');
+  it.each([
+    ['documents', MarcaRegistroAnexoListadoBloc],
+    ['budget lines', MarcaRegistroPresupuestoListadoBloc],
+  ])('%s of a request read without its number or company: an empty list, and nothing is asked', async (_, Listado) => {
+    for (const m of [MarcaRegistro.fromMap({ empresa: 1 }), MarcaRegistro.fromMap({ codigo: 245 })]) {
+      const { calls, repo } = paginas();
+      const bloc = new Listado(contextoFijo(), repo, m);
+      bloc.add(new Fetch());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls).toEqual([]);
+      expect(bloc.state).toEqual(new DomainListadoLoaded([], false, (bloc.state as DomainListadoLoaded<unknown>).filtro));
+    }
   });
 });
 
