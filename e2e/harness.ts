@@ -33,6 +33,13 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+export const DESKTOP = { width: 1280, height: 800 };
+
+/** A desktop browser window: a mouse and no touch screen, same language and time zone. */
+export async function desktopContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: DESKTOP, locale: 'es-CO', timezoneId: 'America/Bogota' });
+}
+
 export interface Session {
   server: DevServer;
   browser: Browser;

@@ -7,6 +7,7 @@ import DateRange from '@mui/icons-material/DateRange';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { esES } from '@mui/x-date-pickers/locales';
 import { addDays, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale/es';
@@ -40,12 +41,14 @@ const PickerActionsContext = createContext<PickerActions | null>(null);
 /*
  * The picker's own buttons report a date only when it differs from the last one accepted, so
  * accepting the date shown would read as a dismissal. These buttons report what the user did.
+ * The picker's layout places its action bar by the class it hands over: without it the bar
+ * would take a grid column of its own beside the calendar, off a phone's screen.
  */
-function DateInputActions(): ReactNode {
+function DateInputActions({ className, sx }: PickersActionBarProps): ReactNode {
   const actions = useContext(PickerActionsContext);
   if (!actions) return null;
   return (
-    <DialogActions>
+    <DialogActions className={className} sx={sx}>
       <Button onClick={actions.cancel}>Cancelar</Button>
       <Button onClick={actions.accept}>Aceptar</Button>
     </DialogActions>
