@@ -1,11 +1,10 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DomainFiltroBloc } from '../../blocs/domain/domain_filtro_bloc';
+import { CARGAR_FILTRO_DELAY_MS, DomainFiltroBloc } from '../../blocs/domain/domain_filtro_bloc';
 import { DomainFiltroEvent } from '../../blocs/domain/domain_filtro_event';
 import { DomainFiltroState, DomainFiltroUninitialized } from '../../blocs/domain/domain_filtro_state';
-import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
+import { DomainListadoBloc, LISTADO_DEBOUNCE_MS } from '../../blocs/domain/domain_listado_bloc';
 import { FilterChanged } from '../../blocs/domain/domain_listado_event';
 import { DomainListadoLoaded } from '../../blocs/domain/domain_listado_state';
 import { camposQuery } from '../../blocs/domain/filtro_query';
@@ -67,9 +66,21 @@ let nav: PageNavigator;
 let listado: DomainListadoBloc<string, number>;
 let created: (DomainFiltroState | undefined)[];
 
+/** Lets controlled time pass, and what it sets going settle. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tap = async (el: Element) => {
+  fireEvent.click(el);
+  await advance(0);
+};
+const type = async (el: Element, text: string) => {
+  fireEvent.change(el, { target: { value: (el as HTMLInputElement).value + text } });
+  await advance(0);
+};
+
 async function mount(): Promise<void> {
   listado = new DomainListadoBloc<string, number>(new FakeContexto(), new FakeServer(3));
-  await waitFor(() => expect(listado.state).toBeInstanceOf(DomainListadoLoaded), { timeout: 3000 });
+  await advance(LISTADO_DEBOUNCE_MS);
+  expect(listado.state).toBeInstanceOf(DomainListadoLoaded);
   created = [];
   render(
     <NavigatorHost
@@ -90,52 +101,56 @@ async function mount(): Promise<void> {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   nav = new PageNavigator();
 });
 afterEach(async () => {
   cleanup();
   await listado?.close();
+  vi.useRealTimers();
 });
 
 describe('the filter form protocol', () => {
   it('opens on the filter in force, waits for the default, and hands the accepted filter to the list', async () => {
     await mount();
-    const user = userEvent.setup();
     const add = vi.spyOn(listado, 'add');
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
     expect(screen.getByRole('heading', { name: 'Editar filtro' })).toBeInTheDocument();
     expect(created[0]).toBeInstanceOf(DomainFiltroUninitialized);
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
 
-    const input = await screen.findByRole('textbox', { name: 'Código' }, { timeout: 3000 });
+    await advance(CARGAR_FILTRO_DELAY_MS - 1);
+    expect(screen.queryByRole('textbox', { name: 'Código' })).toBeNull();
+    await advance(1);
+    const input = screen.getByRole('textbox', { name: 'Código' });
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeEnabled();
-    await user.type(input, 'x');
+    await type(input, 'x');
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
-    await user.type(input, '7');
-    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await type(input, '7');
+    await tap(screen.getByRole('button', { name: 'Aceptar' }));
 
-    await waitFor(() => expect(add).toHaveBeenCalledWith(new FilterChanged(new CodigoFiltro('x7'))));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Editar filtro' })).toBeNull());
+    await advance(0);
+    expect(add).toHaveBeenCalledWith(new FilterChanged(new CodigoFiltro('x7')));
+    expect(screen.queryByRole('heading', { name: 'Editar filtro' })).toBeNull();
   });
 
   it('leaves the list alone when the page is closed', async () => {
     await mount();
-    const user = userEvent.setup();
     const add = vi.spyOn(listado, 'add');
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
-    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Editar filtro' })).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
+    await tap(screen.getByRole('button', { name: 'Cerrar' }));
+    await advance(CARGAR_FILTRO_DELAY_MS);
+    expect(screen.queryByRole('heading', { name: 'Editar filtro' })).toBeNull();
     expect(add).not.toHaveBeenCalled();
   });
 
   it('starts the page from the filter the list holds, without waiting', async () => {
     await mount();
     listado.add(new FilterChanged(new CodigoFiltro('12')));
-    await waitFor(() => expect((listado.state as DomainListadoLoaded<string>).filtro).toEqual(new CodigoFiltro('12')), { timeout: 3000 });
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
+    await advance(LISTADO_DEBOUNCE_MS);
+    expect((listado.state as DomainListadoLoaded<string>).filtro).toEqual(new CodigoFiltro('12'));
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
     expect(created[0]).toEqual(new CodigoFiltro('12'));
     expect(screen.getByRole('textbox', { name: 'Código' })).toHaveValue('12');
   });

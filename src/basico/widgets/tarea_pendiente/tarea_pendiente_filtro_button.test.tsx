@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagina } from '../../../base/pagina';
+import { CARGAR_FILTRO_DELAY_MS } from '../../../blocs/domain/domain_filtro_bloc';
+import { LISTADO_DEBOUNCE_MS } from '../../../blocs/domain/domain_listado_bloc';
 import { FilterChanged } from '../../../blocs/domain/domain_listado_event';
 import { DomainListadoError, DomainListadoLoaded } from '../../../blocs/domain/domain_listado_state';
 import { FakeContexto } from '../../../blocs/domain/listado_test_fixtures';
@@ -36,6 +37,13 @@ class TareasServer {
   }
 }
 
+/** Lets controlled time pass, and what it sets going settle. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tap = async (el: Element) => {
+  fireEvent.click(el);
+  await advance(0);
+};
+
 let nav: PageNavigator;
 let server: TareasServer;
 let listado: TareaPendienteListadoBloc;
@@ -44,7 +52,8 @@ async function mount(opts: { fail?: boolean } = {}) {
   server = new TareasServer();
   server.fail = !!opts.fail;
   listado = new TareaPendienteListadoBloc(new FakeContexto(), server);
-  await waitFor(() => expect(listado.state).toBeInstanceOf(opts.fail ? DomainListadoError : DomainListadoLoaded), { timeout: 3000 });
+  await advance(LISTADO_DEBOUNCE_MS);
+  expect(listado.state).toBeInstanceOf(opts.fail ? DomainListadoError : DomainListadoLoaded);
   render(
     <NavigatorHost
       navigator={nav}
@@ -57,12 +66,18 @@ async function mount(opts: { fail?: boolean } = {}) {
   );
 }
 
-async function chooseKind(user: ReturnType<typeof userEvent.setup>, label: string) {
-  await user.click(screen.getByRole('combobox', { name: 'Tipo de Proceso' }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
+async function openKinds() {
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Tipo de Proceso' }));
+  await advance(0);
+}
+
+async function chooseKind(label: string) {
+  await openKinds();
+  await tap(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   nav = new PageNavigator();
   ruta.nav = nav;
   ruta.lookup = [];
@@ -70,21 +85,22 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   await listado?.close();
+  vi.useRealTimers();
 });
 
 describe('TareaPendienteFiltroButton and page', () => {
   it('opens on the default filter, offers the eight kinds, and hands kind and step to the list', async () => {
     await mount();
-    const user = userEvent.setup();
     const add = vi.spyOn(listado, 'add');
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
     expect(screen.getByRole('heading', { name: 'Editar filtro' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
-    const kinds = await screen.findByRole('combobox', { name: 'Tipo de Proceso' }, { timeout: 3000 });
+    await advance(CARGAR_FILTRO_DELAY_MS);
+    const kinds = screen.getByRole('combobox', { name: 'Tipo de Proceso' });
     expect(kinds).toHaveTextContent('Tipo de Proceso');
     expect(screen.getByRole('button', { name: 'Paso' })).toBeInTheDocument();
 
-    await user.click(kinds);
+    await openKinds();
     expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual([
       'CONTRATO',
       'EXPEDIENTE',
@@ -95,62 +111,66 @@ describe('TareaPendienteFiltroButton and page', () => {
       'SOLICITUD DE CDP',
       'COMISIÓN',
     ]);
-    await user.click(screen.getByRole('option', { name: 'FACTURA' }));
+    await tap(screen.getByRole('option', { name: 'FACTURA' }));
     ruta.lookup.push(paso12);
-    await user.click(screen.getByRole('button', { name: 'Paso' }));
-    expect(await screen.findByText('REVISIÓN FACTURA')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await tap(screen.getByRole('button', { name: 'Paso' }));
+    expect(screen.getByText('REVISIÓN FACTURA')).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: 'Aceptar' }));
 
     const esperado = new TareaPendienteFiltroState({ referencia: 'FAC', paso: paso12 });
-    await waitFor(() => expect(add).toHaveBeenCalledWith(new FilterChanged(esperado)));
-    await waitFor(() => expect(server.queries.at(-1)).toBe('referencia=="FAC" and paso=="12"'), { timeout: 3000 });
+    expect(add).toHaveBeenCalledWith(new FilterChanged(esperado));
+    await advance(LISTADO_DEBOUNCE_MS);
+    expect(server.queries.at(-1)).toBe('referencia=="FAC" and paso=="12"');
   });
 
   it('reopens on the filter in force; "-" and the empty step clear both terms', async () => {
     await mount();
     listado.add(new FilterChanged(new TareaPendienteFiltroState({ referencia: 'MRG', paso: paso12 })));
-    await waitFor(() => expect(server.queries.at(-1)).toBe('referencia=="MRG" and paso=="12"'), { timeout: 3000 });
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
+    await advance(LISTADO_DEBOUNCE_MS);
+    expect(server.queries.at(-1)).toBe('referencia=="MRG" and paso=="12"');
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
     expect(screen.getByRole('combobox', { name: 'Tipo de Proceso' })).toHaveTextContent('SOLICITUD DE CDP');
     expect(screen.getByText('REVISIÓN FACTURA')).toBeInTheDocument();
 
-    await chooseKind(user, '-');
+    await chooseKind('-');
     ruta.lookup.push(PasoPrecontrato.VACIO);
-    await user.click(screen.getByRole('button', { name: 'REVISIÓN FACTURA' }));
-    await waitFor(() => expect(screen.queryByText('REVISIÓN FACTURA')).toBeNull());
+    await tap(screen.getByRole('button', { name: 'REVISIÓN FACTURA' }));
+    expect(screen.queryByText('REVISIÓN FACTURA')).toBeNull();
     // The empty step is a choice without a name: neither the name nor the label shows.
     expect(screen.queryByText('Paso')).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Tipo de Proceso' })).toHaveTextContent('Tipo de Proceso');
-    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await tap(screen.getByRole('button', { name: 'Aceptar' }));
     // No terms: the list asks without a query, and the repository sends its fixed term alone.
-    await waitFor(() => expect(server.queries).toEqual([undefined, 'referencia=="MRG" and paso=="12"', undefined]), { timeout: 3000 });
+    await advance(LISTADO_DEBOUNCE_MS);
+    expect(server.queries).toEqual([undefined, 'referencia=="MRG" and paso=="12"', undefined]);
   });
 
   it('leaves the list as it is when closed, and when confirmed with the query in force', async () => {
     await mount();
     listado.add(new FilterChanged(new TareaPendienteFiltroState({ referencia: 'C' })));
-    await waitFor(() => expect(server.queries).toHaveLength(2), { timeout: 3000 });
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
-    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Editar filtro' })).toBeNull());
+    await advance(LISTADO_DEBOUNCE_MS);
+    expect(server.queries).toHaveLength(2);
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
+    await tap(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByRole('heading', { name: 'Editar filtro' })).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
     // The same query from another step object: nothing to reload.
     ruta.lookup.push(PasoPrecontrato.VACIO);
-    await user.click(screen.getByRole('button', { name: 'Paso' }));
-    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await tap(screen.getByRole('button', { name: 'Paso' }));
+    await tap(screen.getByRole('button', { name: 'Aceptar' }));
+    await advance(LISTADO_DEBOUNCE_MS + CARGAR_FILTRO_DELAY_MS);
     expect(server.queries).toEqual([undefined, 'referencia=="C"']);
   });
 
   it('starts from the default filter, after the wait, while the list shows an error', async () => {
     await mount({ fail: true });
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Filtrar' }));
+    await tap(screen.getByRole('button', { name: 'Filtrar' }));
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
-    await screen.findByRole('combobox', { name: 'Tipo de Proceso' }, { timeout: 3000 });
+    await advance(CARGAR_FILTRO_DELAY_MS - 1);
+    expect(screen.queryByRole('combobox', { name: 'Tipo de Proceso' })).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('combobox', { name: 'Tipo de Proceso' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeEnabled();
   });
 });
