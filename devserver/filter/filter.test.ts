@@ -92,9 +92,16 @@ describe('filter language', () => {
     expect(ids(query)).toEqual(expected);
   });
 
-  it('reads a quoted value with an escaped quote and keeps blanks inside quotes', () => {
-    expect(ids('nombre=="Ana \\"la\\" Ruiz"')).toEqual([4]);
+  it('reads a quoted value up to the next double quote, escaping nothing, and keeps blanks inside quotes', () => {
     expect(ids('nombre=="Luis Gómez"')).toEqual([2]);
+    // A typed trailing backslash is a character of the value, not an escape of the closing quote.
+    expect(ids('nombre=="*ana\\*" or nombre=="*ana*"')).toEqual([1, 4]);
+    expect(matchesFilter('nombre=="*ana\\*"', { nombre: 'C:\\ANA\\docs' })).toBe(true);
+    expect(matchesFilter('nombre=="*ana\\*"', { nombre: 'ANA PÉREZ' })).toBe(false);
+    expect(matchesFilter('ruta=="a\\b"', { ruta: 'a\\b' })).toBe(true);
+    // A backslash cannot carry a double quote into a value: the quote ends it.
+    expect(() => parseFilter('nombre=="Ana \\"la\\" Ruiz"')).toThrow(FilterSyntaxError);
+    expect(() => parseFilter('nombre=="abc')).toThrow('Comillas sin cerrar');
   });
 
   it('reaches nested keys with a dotted selector', () => {

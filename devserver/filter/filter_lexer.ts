@@ -44,22 +44,14 @@ export function tokenizeFilter(text: string): FilterToken[] {
     while (i < n && isBlank(text[i])) i++;
   };
 
+  // The language has no escapes: a quoted value runs to the next double quote, and every other
+  // character, a backslash included, is itself (the client removes double quotes from typed text).
   const readQuoted = (): FilterValue => {
     const start = i;
-    i++; // opening quote
-    let out = '';
-    while (i < n && text[i] !== '"') {
-      if (text[i] === '\\' && i + 1 < n) {
-        out += text[i + 1];
-        i += 2;
-      } else {
-        out += text[i];
-        i++;
-      }
-    }
-    if (i >= n) throw new FilterSyntaxError('Comillas sin cerrar', start);
-    i++; // closing quote
-    return { text: out, quoted: true };
+    const end = text.indexOf('"', i + 1);
+    if (end < 0) throw new FilterSyntaxError('Comillas sin cerrar', start);
+    i = end + 1;
+    return { text: text.slice(start + 1, end), quoted: true };
   };
 
   const readBare = (inList: boolean): FilterValue => {
