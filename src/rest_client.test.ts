@@ -381,19 +381,24 @@ describe('RestClient token refresh', () => {
     expect((await result).status).toBe(200);
   });
 
-  it('refreshes a request at most once: an expired replay is its result', async () => {
+  it.each([
+    ['the expiry header', expiredHeader],
+    ['the expiry message', expiredBody],
+  ])('refreshes a request at most once: a replay that meets %s again ends with that answer', async (_form, expired) => {
     const { http, rest } = setup();
     const result = rest.get('a');
     await untilSent(http, 1);
-    http.sent[0].answer(expiredHeader());
+    http.sent[0].answer(expired());
     await untilSent(http, 2);
     http.sent[1].answer(tokenAnswer('A2', 'R2'));
     await untilSent(http, 3);
-    const again = expiredBody();
+    const again = expired();
     http.sent[2].answer(again);
-    expect(await result).toBe(again);
     await flush();
+    // No second token request, no second replay.
+    expect(http.to('oauth/token')).toHaveLength(1);
     expect(http.sent).toHaveLength(3);
+    expect(await result).toBe(again);
   });
 
   it('when the refresh is refused, every waiting request gets its own expired answer and the queue empties', async () => {
