@@ -20,10 +20,8 @@ describe('XDateUtils.parseJson', () => {
     ['2024-03-01T10:15:00.123456+00:00', Date.UTC(2024, 2, 1, 10, 15, 0, 123)],
     ['2024-03-01T10:15:00-05:00', Date.UTC(2024, 2, 1, 15, 15, 0)],
     ['2024-03-01T01:00:00+0200', Date.UTC(2024, 1, 29, 23, 0, 0)],
-  ])('%s is a universal-time date', (text, instant) => {
-    const d = XDateUtils.parseJson(text)!;
-    expect(d.getTime()).toBe(instant);
-    expect(XDateUtils.isUtc(d)).toBe(true);
+  ])('%s is the instant it names', (text, instant) => {
+    expect(XDateUtils.parseJson(text)!.getTime()).toBe(instant);
   });
 
   it.each([
@@ -39,7 +37,6 @@ describe('XDateUtils.parseJson', () => {
     const date = XDateUtils.parseJson(text)!;
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()])
       .toEqual([y, mo, d, h, mi, s, ms]);
-    expect(XDateUtils.isUtc(date)).toBe(false);
   });
 
   it.each([null, undefined])('%s gives none', (v) => {
@@ -55,8 +52,9 @@ describe('XDateUtils.parseJson', () => {
 describe('XDateUtils.formatTime', () => {
   it.each([
     ['a local date, by its local fields', new Date(2024, 2, 1, 9, 5, 7), '2024-03-01 09:05:07'],
-    ['a universal-time date, by its UTC fields', XDateUtils.parseJson('2024-03-01T02:05:07Z'), '2024-03-01 02:05:07'],
-    ['a zoned text, by its UTC fields', XDateUtils.parseJson('2024-03-01T02:05:07+01:00'), '2024-03-01 01:05:07'],
+    // A date read with a zone is written in the device's zone, so that reading it back gives the same instant.
+    ['a universal-time date, in the device zone', XDateUtils.parseJson('2024-03-01T02:05:07Z'), '2024-02-29 21:05:07'],
+    ['a zoned text, in the device zone', XDateUtils.parseJson('2024-03-01T02:05:07+01:00'), '2024-02-29 20:05:07'],
     ['a small year, padded', XDateUtils.parseJson('0099-01-02'), '0099-01-02 00:00:00'],
     ['none', undefined, undefined],
     ['null', null, undefined],
@@ -67,6 +65,8 @@ describe('XDateUtils.formatTime', () => {
 
   it('writes back what it read', () => {
     for (const t of ['2024-03-01 10:15:00', '1999-12-31 23:59:59']) expect(XDateUtils.formatTime(XDateUtils.parseJson(t))).toBe(t);
+    const zoned = XDateUtils.parseJson('2024-03-01T02:00:00Z')!;
+    expect(XDateUtils.parseJson(XDateUtils.formatTime(zoned))!.getTime()).toBe(zoned.getTime());
   });
 });
 
@@ -90,9 +90,10 @@ describe('DateTimeUtils', () => {
     ['two local times of one day', new Date(2024, 2, 1, 0, 0), new Date(2024, 2, 1, 23, 59), true],
     ['local days apart', new Date(2024, 2, 1), new Date(2024, 2, 2), false],
     ['same day number, other month', new Date(2024, 2, 1), new Date(2024, 3, 1), false],
-    // 2024-03-02 01:00Z is still March 1st in Bogota, but a universal-time date is read in its own zone.
-    ['a UTC date by its UTC day', XDateUtils.parseJson('2024-03-02T01:00:00Z')!, new Date(2024, 2, 2, 12), true],
-    ['a UTC date and the local day of its instant', XDateUtils.parseJson('2024-03-02T01:00:00Z')!, new Date(2024, 2, 1, 12), false],
+    // 2024-03-02 01:00Z is still March 1st in Bogota: a date with a zone falls on the device's day of its instant.
+    ['a UTC date and the local day of its instant', XDateUtils.parseJson('2024-03-02T01:00:00Z')!, new Date(2024, 2, 1, 12), true],
+    ['a UTC date and its UTC day', XDateUtils.parseJson('2024-03-02T01:00:00Z')!, new Date(2024, 2, 2, 12), false],
+    ['an offset text and the local day of its instant', XDateUtils.parseJson('2024-03-01T23:30:00+05:00')!, new Date(2024, 2, 1, 8), true],
   ])('isSameDay: %s', (_what, a, b, same) => {
     expect(DateTimeUtils.isSameDay(a, b)).toBe(same);
     expect(DateTimeUtils.isSameDay(b, a)).toBe(same);

@@ -1,13 +1,11 @@
 /**
  * Dates as the server writes and reads them, and the calendar arithmetic of the task calendar.
  *
- * A server text with a zone names an instant in universal time; one without a zone names a local
- * wall-clock time. JS dates carry no zone, so the dates read from a text with a zone are recorded
- * here as universal-time dates (`isUtc`): their own fields are the UTC fields, which is what
- * `formatTime` writes and what `isSameDay` compares. A copy made with `new Date(d)` is a local date.
+ * A server text with a zone names an instant; one without a zone names a wall-clock time of the
+ * device. Either way the date is then read in the device's zone: an instant shows, and falls on a
+ * calendar day, as the device's clock tells it (2024-03-01T02:00:00Z is 29 February, 21:00 in
+ * Bogotá), so a card and the calendar never disagree on a date's day.
  */
-
-const utcDates = new WeakSet<Date>();
 
 /** `2024-03-01T10:15:00`, `20240301T101500.5+02:00`: the ISO 8601 forms with a "T" separator. */
 const ISO_DATE_TIME =
@@ -51,11 +49,11 @@ function localDate(f: Fields): Date {
   return d;
 }
 
-function utcDate(f: Fields, offsetMinutes: number): Date {
+/** The instant of the fields read at `offsetMinutes` east of Greenwich. */
+function instant(f: Fields, offsetMinutes: number): Date {
   const d = new Date(0);
   d.setUTCFullYear(f.year, f.month - 1, f.day);
   d.setUTCHours(f.hour, f.minute - offsetMinutes, f.second, f.ms);
-  utcDates.add(d);
   return d;
 }
 
@@ -73,12 +71,12 @@ function parseIso(text: string): Date {
     ms: m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0,
   };
   checkFields(f, text);
-  if (m[8]) return utcDate(f, 0);
+  if (m[8]) return instant(f, 0);
   if (m[9]) {
     const hours = Number(m[10]);
     const minutes = m[11] ? Number(m[11]) : 0;
     if (hours > 23 || minutes > 59) throw formatError(text);
-    return utcDate(f, (m[9] === '-' ? -1 : 1) * (hours * 60 + minutes));
+    return instant(f, (m[9] === '-' ? -1 : 1) * (hours * 60 + minutes));
   }
   return localDate(f);
 }
@@ -99,19 +97,8 @@ function parseLocal(text: string, withTime: boolean): Date {
   return localDate(f);
 }
 
-/** Year, month (1-12), day, hour, minute and second in the date's own zone. */
-function ownFields(d: Date): Fields {
-  if (utcDates.has(d)) {
-    return {
-      year: d.getUTCFullYear(),
-      month: d.getUTCMonth() + 1,
-      day: d.getUTCDate(),
-      hour: d.getUTCHours(),
-      minute: d.getUTCMinutes(),
-      second: d.getUTCSeconds(),
-      ms: d.getUTCMilliseconds(),
-    };
-  }
+/** Year, month (1-12), day, hour, minute and second in the device's zone. */
+function localFields(d: Date): Fields {
   return {
     year: d.getFullYear(),
     month: d.getMonth() + 1,
@@ -138,15 +125,10 @@ export const XDateUtils = {
     return parseLocal(text, false);
   },
 
-  /** Whether the date was read from a text with a zone, so its own fields are the UTC ones. */
-  isUtc(d: Date): boolean {
-    return utcDates.has(d);
-  },
-
-  /** "yyyy-MM-dd HH:mm:ss" of the date's own fields; none for none or an invalid date. */
+  /** "yyyy-MM-dd HH:mm:ss" in the device's zone; none for none or an invalid date. */
   formatTime(d: Date | null | undefined): string | undefined {
     if (!d || Number.isNaN(d.getTime())) return undefined;
-    const f = ownFields(d);
+    const f = localFields(d);
     return `${pad(f.year, 4)}-${pad(f.month)}-${pad(f.day)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
   },
 
@@ -171,10 +153,10 @@ export const XDateUtils = {
 };
 
 export const DateTimeUtils = {
-  /** Same year, month and day, each date read in its own zone; the time of day is ignored. */
+  /** Same year, month and day in the device's zone; the time of day is ignored. */
   isSameDay(a: Date, b: Date): boolean {
-    const fa = ownFields(a);
-    const fb = ownFields(b);
+    const fa = localFields(a);
+    const fb = localFields(b);
     return fa.year === fb.year && fa.month === fb.month && fa.day === fb.day;
   },
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { XDateUtils } from '../../../utils/date_utils';
 import { DocPresupuesto } from '../doc_presupuesto/doc_presupuesto';
 import { ReferenciaCaa } from '../referencia_caa/referencia_caa';
 import { PrecontratoAnexo } from './precontrato_anexo';
@@ -22,7 +21,7 @@ describe('PrecontratoAnexo', () => {
     expect(a.props).toHaveLength(44);
     expect(a.id).toBe(7);
     expect(a.archivo).toBe('acta.pdf');
-    expect(XDateUtils.isUtc(a.fecha as Date)).toBe(true);
+    expect((a.fecha as Date).getTime()).toBe(Date.UTC(2024, 2, 5, 14, 30, 0, 250));
     expect(Object.keys(a.toJson())[0]).toBe('codigo');
     expect(Object.keys(a.toJson())).toHaveLength(44);
     expect(PrecontratoAnexo.fromMap({}).props.every((v) => v === undefined)).toBe(true);
