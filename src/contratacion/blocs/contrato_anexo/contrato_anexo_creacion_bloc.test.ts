@@ -103,15 +103,27 @@ describe('ContratoAnexoCreacionBloc', () => {
     expect(servidor.subidos.map(([id, b, se, sg]) => [id.props, [...(b as Uint8Array)], se, sg])).toEqual([[[5, 'C-12', '10', 'N'], [37, 80, 68, 70], 1, 'G1']]);
   });
 
-  it.each([
-    ['a filing number and no file', [['radicado', 'RAD-7']] as [string, unknown][], { radicado: 'RAD-7', tipoArchivo: null }],
-    ['an empty file', [['archivo', archivo([], 'vacio.txt')]] as [string, unknown][], { radicado: null, tipoArchivo: 'txt' }],
-  ])('with %s creates the annex and uploads nothing', async (_what, campos, esperado) => {
-    await llenar([['_documentoRadicacion', acta], ['descripcion', 'x'], ...campos]);
+  it('with a filing number and no file creates the annex and uploads nothing', async () => {
+    await llenar([['_documentoRadicacion', acta], ['descripcion', 'x'], ['radicado', 'RAD-7']]);
     const fin = await enviar();
     expect(fin.result.message).toBe('Anexo creado exitosamente');
-    expect(servidor.creados[0][0]).toMatchObject(esperado);
+    expect(servidor.creados[0][0]).toMatchObject({ radicado: 'RAD-7', tipoArchivo: null });
     expect(servidor.subidos).toEqual([]);
+  });
+
+  it.each<[string, [string, unknown][]]>([
+    ['an empty file', [['archivo', archivo([], 'vacio.txt')]]],
+    ['a filing number of blanks', [['radicado', '   ']]],
+    ['an empty file and a filing number of blanks', [['archivo', archivo([], 'vacio.txt')], ['radicado', ' ']]],
+  ])('%s counts as neither: both fields are "Requerido" and nothing is sent', async (_what, campos) => {
+    await llenar([['_documentoRadicacion', acta], ['descripcion', 'x'], ...campos]);
+    bloc.add(new Submitted());
+    for (let i = 0; i < 5; i++) await settle();
+    expect(bloc.state).not.toBeInstanceOf(FormSubmitted);
+    expect([bloc.state.errors.get('radicado'), bloc.state.errors.get('archivo')]).toEqual(['Requerido', 'Requerido']);
+    // Neither disables the other.
+    expect([bloc.state.disabled.get('radicado'), bloc.state.disabled.get('archivo')]).toEqual([false, false]);
+    expect(servidor.creados).toEqual([]);
   });
 
   it('answers "Archivo vacío" and sends nothing when a picked file gives no bytes and there is no filing number', async () => {
@@ -138,9 +150,16 @@ describe('ContratoAnexoCreacionBloc', () => {
     expect(fin.result.message).toBeUndefined();
     expect(servidor.subidos).toHaveLength(subidas);
     expect(fin.values.get('descripcion')).toBe('x');
-    // A failed submission can be sent again; after a failed upload that makes a further annex.
+    // A failed submission can be sent again; after a failed upload it uploads to the annex
+    // already created rather than creating another.
     (servidor as unknown as Record<string, unknown>)[paso] = original;
-    expect((await enviar()).result.message).toBe('Anexo creado exitosamente');
-    expect(servidor.creados).toHaveLength(2);
+    const otra = await enviar();
+    expect(otra.result.message).toBe('Anexo creado exitosamente');
+    expect(servidor.creados).toHaveLength(paso === 'subir' ? 1 : 2);
+    expect(servidor.subidos.map(([id]) => id.props)).toEqual(Array(subidas + 1).fill([5, 'C-12', '10', 'N']));
+    expect((otra.result.data as ContratoAnexo).id.props).toEqual([5, 'C-12', '10', 'N']);
+    // Once the file is in, a further submission is a new annex.
+    await enviar();
+    expect(servidor.creados).toHaveLength(paso === 'subir' ? 2 : 3);
   });
 });

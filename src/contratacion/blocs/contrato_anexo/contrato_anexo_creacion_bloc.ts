@@ -11,10 +11,13 @@ export const REQUERIDO = 'Requerido';
 export const ARCHIVO_VACIO = 'Archivo vacío';
 export const ANEXO_CREADO = 'Anexo creado exitosamente';
 
-const vacio = (v: unknown): boolean => v === undefined || v === null || v === '';
+// A filing number of blanks only names no filing, and a picked file without a byte holds no
+// document: both count as absent, so the form asks for one of them rather than creating an
+// annex that has neither.
+const vacio = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 const archivoDe = (values: FieldValues): Blob | undefined => {
   const v = values.get('archivo');
-  return typeof Blob !== 'undefined' && v instanceof Blob ? v : undefined;
+  return typeof Blob !== 'undefined' && v instanceof Blob && v.size > 0 ? v : undefined;
 };
 const documentoDe = (values: FieldValues): DocumentoRadicacion | undefined =>
   (values.get('_documentoRadicacion') ?? undefined) as DocumentoRadicacion | undefined;
@@ -29,9 +32,13 @@ export function extension(nombre: string | undefined): string | undefined {
 /**
  * The form of a new contract annex: its filing-document type, a description, and either a filing
  * number or a file. Submitting creates the annex and then uploads the file to the key the server
- * gave it; an upload that fails leaves the annex created without its file.
+ * gave it. An upload that fails leaves the annex created without its file; the next submission
+ * uploads to that annex instead of creating another.
  */
 export class ContratoAnexoCreacionBloc extends FormBloc {
+  /** The annex created by a submission whose upload then failed: it still waits for its file. */
+  private sinArchivo: ContratoAnexo | undefined;
+
   constructor(
     readonly contexto: ContextoActualState,
     contrato: { empresa?: number | null; codigo?: string | null },
@@ -63,7 +70,8 @@ export class ContratoAnexoCreacionBloc extends FormBloc {
       const bytes = archivo ? await this.fileReader.readFile(archivo) : undefined;
       const tipoArchivo = archivo instanceof File ? extension(archivo.name) : undefined;
       const radicado = values.get('radicado');
-      if (bytes === undefined && vacio(radicado)) return new FormSubmitionResult({ error: ARCHIVO_VACIO });
+      const conBytes = bytes !== undefined && bytes.length > 0;
+      if (!conBytes && vacio(radicado)) return new FormSubmitionResult({ error: ARCHIVO_VACIO });
       const anexo = ContratoAnexo.fromMap({
         empresa: values.get('empresa'),
         contrato: values.get('contrato'),
@@ -76,8 +84,12 @@ export class ContratoAnexoCreacionBloc extends FormBloc {
       const empresa = this.contexto.empresa?.codigo;
       const grupo = this.contexto.grupo?.codigo;
       if (empresa === undefined || !grupo) throw new Error('No hay empresa o grupo en el contexto actual');
-      const creado = await this.repository.add(anexo, empresa, grupo);
-      if (bytes !== undefined && bytes.length > 0) await this.repository.upload(creado.id, bytes, empresa, grupo);
+      const creado = this.sinArchivo ?? (await this.repository.add(anexo, empresa, grupo));
+      if (conBytes) {
+        this.sinArchivo = creado;
+        await this.repository.upload(creado.id, bytes, empresa, grupo);
+      }
+      this.sinArchivo = undefined;
       return new FormSubmitionResult({ message: ANEXO_CREADO, data: creado });
     } catch (err) {
       log(`${String(err)} ${err instanceof Error ? (err.stack ?? '') : ''}`);
