@@ -70,6 +70,18 @@ export function failureText(err: unknown): string {
   return String(err);
 }
 
+/** What a failure shows when the server's error answer named no reason. */
+export const ERROR_INESPERADO = 'Ha ocurrido un error inesperado';
+
+/**
+ * `failureText`, except that an error answer without a message (an empty message, or an empty
+ * error list) shows the fixed `ERROR_INESPERADO`: never an empty text that reads as no failure.
+ */
+export function failureTextOInesperado(err: unknown): string {
+  const text = failureText(err);
+  return text.trim() === '' ? ERROR_INESPERADO : text;
+}
+
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

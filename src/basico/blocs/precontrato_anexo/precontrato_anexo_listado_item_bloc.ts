@@ -1,7 +1,7 @@
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { log, logError } from '../../../platform/log';
-import { ServerExceptions, failureText } from '../../../server_exceptions';
+import { ServerExceptions, failureTextOInesperado } from '../../../server_exceptions';
 import type { PrecontratoAnexo } from '../../model/precontrato_anexo/precontrato_anexo';
 import type { PrecontratoAnexoRepository } from '../../repository/precontrato_anexo/precontrato_anexo_repository';
 import { DescargarAnexo, type PrecontratoAnexoListadoItemEvent } from './precontrato_anexo_listado_item_event';
@@ -52,7 +52,7 @@ export class PrecontratoAnexoListadoItemBloc extends Bloc<PrecontratoAnexoListad
         return;
       }
       if (!(err instanceof ServerExceptions)) logError(err);
-      emit(new PrecontratoAnexoListadoItemError(anexo, failureText(err)));
+      emit(new PrecontratoAnexoListadoItemError(anexo, failureTextOInesperado(err)));
     }
   }
 }

@@ -62,6 +62,8 @@ describe('ContratoAnexoListadoItemBloc', () => {
     ['a server error answer', ServerExceptions.fromMap({ errors: [{ code: 500, message: 'No se pudo leer el archivo' }] }), 'No se pudo leer el archivo'],
     ['no connection', new Error(CONNECTION_FAILURE), `Exception: ${CONNECTION_FAILURE}`],
     ['another status', new Error('Error método download, statusCode: 204'), 'Exception: Error método download, statusCode: 204'],
+    ['an error answer without a message', ServerExceptions.fromMap({ error: 'Internal Server Error', code: 500 }), 'Ha ocurrido un error inesperado'],
+    ['an error answer with an empty list', ServerExceptions.fromMap({ errors: [] }), 'Ha ocurrido un error inesperado'],
   ])('ends in an error with the message of %s, and downloads again when asked', async (_what, failure, message) => {
     const { repo, states } = make();
     bloc.add(new DescargarAnexo());

@@ -1,7 +1,7 @@
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
-import { ServerExceptions, failureText } from '../../../server_exceptions';
+import { ServerExceptions, failureTextOInesperado } from '../../../server_exceptions';
 import type { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
 import type { ContratoAnexoRepository } from '../../repository/contrato_anexo/contrato_anexo_repository';
 import { DescargarAnexo, type ContratoAnexoListadoItemEvent } from './contrato_anexo_listado_item_event';
@@ -49,7 +49,7 @@ export class ContratoAnexoListadoItemBloc extends Bloc<ContratoAnexoListadoItemE
       emit(new ContratoAnexoListadoItemDescargado(anexo, bytes));
     } catch (err) {
       if (!(err instanceof ServerExceptions)) logError(err);
-      emit(new ContratoAnexoListadoItemError(anexo, failureText(err)));
+      emit(new ContratoAnexoListadoItemError(anexo, failureTextOInesperado(err)));
     }
   }
 }
