@@ -131,7 +131,8 @@ describe('contract legalisation', () => {
     await abrirContrato(c);
     await legalizar().click();
     const resultado = await confirmarYEsperar('Legalizar contrato', 'Contrato no legalizado');
-    await resultado.getByText('No ha sido posible legalizar el contrato debido a: ', { exact: false }).waitFor();
+    await resultado.getByText('Ha ocurrido un error inesperado', { exact: true }).waitFor();
+    await expect(resultado.textContent()).resolves.not.toMatch(/ServerException|debido a/);
     await resultado.getByRole('button', { name: 'Aceptar' }).click();
     await expect(legalizar().isEnabled()).resolves.toBe(true);
     await volverALista();
@@ -178,10 +179,14 @@ describe('contract additions', () => {
 
   it('offers the legalisation only on the cards of additions that may be legalised now', async () => {
     for (const codigo of ['1', '2', '3']) await legalizar(tarjeta(codigo)).waitFor({ timeout: SCREEN_TIMEOUT });
-    // Additions 1, 2, 3, 5 and 6 are in process; each card asks for its own active step.
-    await waitForRequest(s, () => bajo('basico/workflows/').length >= 5);
+    // Additions 1, 2, 3, 5 and 6 are in process; each card with a procedure step asks for its own
+    // active step, and addition 5, which has none, asks for nothing.
+    await waitForRequest(s, () => bajo('basico/workflows/').length >= 4);
     await page.waitForTimeout(500);
     for (const codigo of ['4', '5']) expect(await legalizar(tarjeta(codigo)).count()).toBe(0);
+    const sinTramite = s.server.control.records(ADICIONES).find((a) => a.empresa === empresa && a.contrato === vitrina().codigo && a.codigo === '5')!;
+    expect(bajo(`basico/workflows/${String(sinTramite.workflow)}/`)).toEqual([]);
+    expect(bajo('basico/workflows/')).toHaveLength(4);
   });
 
   it('shows the server\'s message when an addition\'s legalisation fails, and keeps the action', async () => {
@@ -198,7 +203,8 @@ describe('contract additions', () => {
   it('names a failure without a message, and legalises another addition, withdrawing only its action', async () => {
     await legalizar(tarjeta('3')).click();
     let resultado = await confirmarYEsperar('Legalizar adición', 'Adición no legalizada');
-    await resultado.getByText('No ha sido posible legalizar la adición debido a: ', { exact: false }).waitFor();
+    await resultado.getByText('Ha ocurrido un error inesperado', { exact: true }).waitFor();
+    await expect(resultado.textContent()).resolves.not.toMatch(/ServerException|debido a/);
     await resultado.getByRole('button', { name: 'Aceptar' }).click();
 
     await legalizar(tarjeta('1')).click();

@@ -57,17 +57,15 @@ describe('addition legalisation check', () => {
   it.each([
     ['no procedure step', { tramite: null }],
     ['no company', { empresa: null }],
-  ])('asks for the active step but offers nothing for an addition with %s', async (_, o) => {
+    ['no workflow', { workflow: null }],
+    // The legalisation is sent to the addition's key: without a part of it nothing can be sent.
+    ['no contract', { contrato: null }],
+    ['no code', { codigo: ' ' }],
+  ])('sends no request and offers nothing for an addition with %s', async (_, o) => {
     const { b, p, states } = bloc({ adicion: adicion(o) });
     b.add(started);
     await vi.waitFor(() => expect(states).toEqual([new ContratoAdicionLegalizacionState(false)]));
-    expect(p.calls).toEqual([['paso-activo', 91002, 1, 'CONT']]);
-  });
-
-  it('offers nothing for an addition without a procedure step even when its active-step request fails', async () => {
-    const { b, states } = bloc({ adicion: adicion({ tramite: null }), pasos: pasos({ activo: () => Promise.reject(new Error('caído')) }) });
-    b.add(started);
-    await vi.waitFor(() => expect(states).toEqual([new ContratoAdicionLegalizacionState(false)]));
+    expect(p.calls).toEqual([]);
   });
 
   it.each([
@@ -113,7 +111,8 @@ describe('addition legalisation', () => {
 
   it.each<[string, unknown, string]>([
     ['the server\'s first message', new ServerExceptions([new ServerException('Bad Request', 400, 'La adición tiene pólizas pendientes')]), 'La adición tiene pólizas pendientes'],
-    ['an error answer without a message', new ServerExceptions([new ServerException('Internal Server Error', 500, '')]), `${ADICION_NO_LEGALIZADA_PREFIJO}ServerExceptions [ ServerException { code: 500, error: Internal Server Error, message:  } ]`],
+    ['an error answer without a message', new ServerExceptions([new ServerException('Internal Server Error', 500, '')]), 'Ha ocurrido un error inesperado'],
+    ['an error answer with no errors', new ServerExceptions([]), 'Ha ocurrido un error inesperado'],
     ['a server that cannot be reached', new Error('No se pudo conectar con el servidor'), `${ADICION_NO_LEGALIZADA_PREFIJO}Exception: No se pudo conectar con el servidor`],
   ])('reports %s and keeps the action for another attempt', async (_, fallo, error) => {
     const log = captureLog();

@@ -14,6 +14,7 @@ import {
   pasoPermiteLegalizar,
   pedirPasoActivo,
   pedirPasoPrecontrato,
+  registroCompleto,
   type LegalizacionCodigos,
   type LegalizacionContexto,
   type LegalizacionPasoRepositories,
@@ -52,13 +53,11 @@ export class ContratoAdicionLegalizacionBloc extends LegalizacionBloc<ContratoAd
     const { adicion, contexto } = this;
     if (adicion.estado !== 'T') return false;
     if (!contexto.tienePermisoNivel(PERMISO_ADICIONES, 'UPD')) return false;
+    const { empresa, tramite, workflow } = adicion;
+    if (empresa === undefined || tramite === undefined || workflow === undefined) return false;
+    if (!registroCompleto(empresa, adicion.contrato, adicion.codigo, tramite, workflow)) return false;
     const codigos = legalizacionCodigos(contexto);
-    const activo = pedirPasoActivo(this.repositories, adicion.workflow, codigos);
-    const { empresa, tramite } = adicion;
-    if (empresa === undefined || tramite === undefined) {
-      activo.catch(() => undefined);
-      return false;
-    }
+    const activo = pedirPasoActivo(this.repositories, workflow, codigos);
     const paso = pedirPasoPrecontrato(this.repositories, empresa, tramite, codigos);
     return pasoPermiteLegalizar(this.repositories, contexto, codigos, empresa, tramite, activo, paso);
   }

@@ -56,6 +56,9 @@ describe('contract legalisation check', () => {
     ['a context without the level UPD', { contexto: contexto({ niveles: ['ANA', 'APR'] }) }],
     ['a context with UPD but neither ANA nor APR', { contexto: contexto({ niveles: ['UPD'] }) }],
     ['a contract without a procedure step', { contrato: contrato({ tramite: null }) }],
+    ['a contract without a workflow', { contrato: contrato({ workflow: null }) }],
+    // The legalisation could not be sent to a contract without its code.
+    ['a contract without its code', { contrato: contrato({ codigo: null }) }],
   ])('sends no request and offers nothing for %s', async (_, o) => {
     const { b, p, states } = bloc(o);
     b.add(started);
@@ -83,7 +86,6 @@ describe('contract legalisation check', () => {
 
   it.each<[string, Partial<{ contexto: LegalizacionContexto; pasos: ReturnType<typeof pasos>; contrato: Contrato }>]>([
     ['a failed active-step request', { pasos: pasos({ activo: () => Promise.reject(new Error('Error método getPasoActivo, statusCode: 204')) }) }],
-    ['a contract without a workflow', { contrato: contrato({ workflow: null }) }],
     ['a context without a group', { contexto: contexto({ grupo: undefined }) }],
     ['a context without a user', { contexto: contexto({ usuario: null }) }],
   ])('stays hidden and logs after %s', async (_, o) => {
@@ -139,8 +141,8 @@ describe('contract legalisation', () => {
     ['the server\'s first message', servidor('El contrato tiene pólizas sin aprobar', 'otra'), 'El contrato tiene pólizas sin aprobar'],
     ['a server that cannot be reached', new Error('No se pudo conectar con el servidor'), `${CONTRATO_NO_LEGALIZADO_PREFIJO}Exception: No se pudo conectar con el servidor`],
     ['an unexpected status', new Error('Error método legalizar, statusCode: 204'), `${CONTRATO_NO_LEGALIZADO_PREFIJO}Exception: Error método legalizar, statusCode: 204`],
-    ['an error answer without a message', servidor(''), `${CONTRATO_NO_LEGALIZADO_PREFIJO}ServerExceptions [ ServerException { code: 400, error: Bad Request, message:  } ]`],
-    ['an error answer with no errors', new ServerExceptions([]), `${CONTRATO_NO_LEGALIZADO_PREFIJO}ServerExceptions [  ]`],
+    ['an error answer without a message', servidor(''), 'Ha ocurrido un error inesperado'],
+    ['an error answer with no errors', new ServerExceptions([]), 'Ha ocurrido un error inesperado'],
   ])('reports %s as a failure and keeps the action offered', async (_, fallo, error) => {
     const log = captureLog();
     const { b, states } = await ofrecido({ legalizar: () => Promise.reject(fallo) });

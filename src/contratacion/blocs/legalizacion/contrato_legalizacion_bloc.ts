@@ -9,6 +9,7 @@ import {
   pasoPermiteLegalizar,
   pedirPasoActivo,
   pedirPasoPrecontrato,
+  registroCompleto,
   type LegalizacionCodigos,
   type LegalizacionContexto,
   type LegalizacionPasoRepositories,
@@ -46,10 +47,10 @@ export class ContratoLegalizacionBloc extends LegalizacionBloc<ContratoLegalizac
     if (contrato.estado !== 'T' && contrato.estado !== 'A') return false;
     if (!contexto.tieneNivel('UPD')) return false;
     if (!contexto.tieneNivel('ANA') && !contexto.tieneNivel('APR')) return false;
-    const tramite = contrato.tramite;
-    if (tramite === undefined) return false;
+    const { tramite, workflow } = contrato;
+    if (tramite === undefined || workflow === undefined || !registroCompleto(contrato.empresa, contrato.codigo, tramite, workflow)) return false;
     const codigos = legalizacionCodigos(contexto);
-    const activo = pedirPasoActivo(this.repositories, contrato.workflow, codigos);
+    const activo = pedirPasoActivo(this.repositories, workflow, codigos);
     const paso = pedirPasoPrecontrato(this.repositories, contrato.empresa, tramite, codigos);
     return pasoPermiteLegalizar(this.repositories, contexto, codigos, contrato.empresa, tramite, activo, paso);
   }

@@ -5,7 +5,7 @@ import type { PasoPrecontratoRepository } from '../../../basico/repository/paso_
 import type { WorkflowRepository } from '../../../basico/repository/workflow/workflow_repository';
 import { Bloc, type Ctor, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
-import { ServerExceptions, failureText } from '../../../server_exceptions';
+import { ServerExceptions, failureText, failureTextOInesperado } from '../../../server_exceptions';
 
 /*
  * What the legalisations of contracts and of additions share: the workflow test that decides
@@ -49,10 +49,17 @@ function descartar(p: Promise<unknown>): void {
   p.catch(() => undefined);
 }
 
+/**
+ * Whether every value the legalisation needs of its record is there: the parts of its key (the
+ * legalisation is sent to them), its company, procedure step and workflow (the check asks for
+ * them). A record that lacks one is not offered the action, and nothing is asked for it.
+ */
+export function registroCompleto(...valores: readonly (number | string | null | undefined)[]): boolean {
+  return valores.every((v) => (typeof v === 'number' ? Number.isSafeInteger(v) : typeof v === 'string' && v.trim() !== ''));
+}
+
 /** The active step of the record's workflow. The request starts at once. */
-export function pedirPasoActivo(repos: LegalizacionPasoRepositories, workflow: number | undefined, codigos: LegalizacionCodigos): Promise<WorkflowPaso> {
-  // A record without a workflow has no active step; the check fails like a failed request.
-  if (workflow === undefined) return Promise.reject(new Error('El registro no tiene workflow'));
+export function pedirPasoActivo(repos: LegalizacionPasoRepositories, workflow: number, codigos: LegalizacionCodigos): Promise<WorkflowPaso> {
   return repos.workflows.getPasoActivo(workflow, codigos.empresa, codigos.grupo);
 }
 
@@ -110,8 +117,9 @@ export interface LegalizacionResultado {
 
 /**
  * Sends the legalisation and answers no sooner than the minimum wait after it started. Success
- * is only a completed request; the failure shows the server's first message or, for anything
- * else (a server error without a message too), `prefijo` and the failure's text.
+ * is only a completed request; the failure shows the server's first message, the fixed
+ * `ERROR_INESPERADO` for a server error that gives none, or `prefijo` and the failure's text for
+ * anything else.
  */
 export function legalizarConEspera(
   contexto: LegalizacionContexto,
@@ -131,13 +139,11 @@ export function legalizarConEspera(
 }
 
 function textoFallo(err: unknown, prefijo: string): string {
-  if (err instanceof ServerExceptions) {
-    const mensaje = err.errors[0]?.message;
-    if (mensaje !== undefined && mensaje.trim() !== '') return mensaje;
-  }
+  // An error answer that says nothing is still a failure, named by the fixed text rather than by
+  // the text form of its empty error list.
+  if (err instanceof ServerExceptions) return failureTextOInesperado(err);
   logError(err);
-  // An error answer that says nothing is still named, so that it never reads as an empty outcome.
-  return prefijo + (err instanceof ServerExceptions ? err.toString() : failureText(err));
+  return prefijo + failureText(err);
 }
 
 /** How one legalisation family makes its states. */
