@@ -9,35 +9,22 @@ import { UsuarioActualBloc } from './blocs/contexto/usuario_actual_bloc';
 import { ResourcesBloc } from './blocs/resources/resources_bloc';
 import { DateLocalization } from './base/date_localization';
 import { PushedRouteContext } from './base/route_scope';
-import { TarquelFirmaDigitalRuta } from './clientes/tarquel/tarquel_firma_digital_ruta';
 import type { FacturaID } from './compras/model/factura/factura_id';
-import { FacturaCargaConsultaRuta } from './compras/pages/factura_carga/factura_carga_consulta_page';
-import { FacturaPage } from './compras/pages/factura/factura_page';
-import { ExpedientePage } from './juridico/pages/expediente/expediente_page';
-import { MarcaRegistroPage } from './juridico/pages/marca_registro/marca_registro_page';
 import type { MarcaRegistroID } from './juridico/model/marca_registro/marca_registro_id';
 import { MenuActualRepository } from './menu_actual_repository';
 import type { Permiso } from './models/permiso';
 import type { WorkflowPaso } from './basico/model/workflow_paso/workflow_paso';
 import { WorkflowPasoRepository } from './basico/repository/workflow_paso/workflow_paso_repository';
-import { WorkflowHistoriaConsultaPage } from './basico/pages/workflow/workflow_historia_consulta_page';
-import { WorkflowPasoRechazoRuta } from './basico/pages/workflow_paso/workflow_paso_rechazo_page';
 import type { PlanComprasID } from './basico/model/plan_compras/plan_compras_id';
 import type { PrecontratoEstudioID } from './basico/model/precontrato_estudio/precontrato_estudio_id';
 import type { PrecontratoID } from './basico/model/precontrato/precontrato_id';
-import { PlanComprasPage } from './basico/pages/plan_compras/plan_compras_page';
-import { PrecontratoEstudioPage } from './basico/pages/precontrato_estudio/precontrato_estudio_page';
-import { PrecontratoPage } from './basico/pages/precontrato/precontrato_page';
 import type { ComisionViaticosID } from './comisiones/model/comision_viaticos/comision_viaticos_id';
-import { ComisionViaticosPage } from './comisiones/pages/comision_viaticos/comision_viaticos_page';
-import { AddContratoTerceroMultipleRuta } from './contratacion/pages/contrato_tercero/add_contrato_tercero_multiple_page';
-import { ContratoAnexoCreacionPage } from './contratacion/pages/contrato_anexo/contrato_anexo_creacion_page';
 import type { ContratoAnexo } from './contratacion/model/contrato_anexo/contrato_anexo';
 import type { ContratoID } from './contratacion/model/contrato/contrato_id';
-import { ContratoPage } from './contratacion/pages/contrato/contrato_page';
 import type { ContratoAdicionID } from './contratacion/model/contrato_adicion/contrato_adicion_id';
-import { ContratoAdicionPage } from './contratacion/pages/contrato_adicion/contrato_adicion_page';
+import { diferida } from './pages/diferido';
 import { MenuActualPage } from './pages/menu_actual_page';
+import { modulos } from './modulos';
 import type { PageBuilder } from './pages/page_builder';
 import { BlocProvider, useBloc } from './platform/bloc_react';
 import { usePageNavigator, type PageNavigatorHandle } from './platform/navigator';
@@ -125,34 +112,37 @@ interface RutaAccion<A> {
 
 /*
  * The routing tables. A record's identifier and page belong to its module; the tables only name
- * them. A record route always makes the menu check first.
+ * them, through the module's lazy reference (the module downloads when a route first needs it).
+ * A record route always makes the menu check first.
  */
 const registros = {
-  planCompras: { menu: 'ibas_planCompras', pagina: (id) => <PlanComprasPage id={id} /> } as RutaRegistro<PlanComprasID>,
-  precontrato: { menu: 'iage_precontrato', pagina: (id) => <PrecontratoPage id={id} /> } as RutaRegistro<PrecontratoID>,
-  precontratoEstudio: { menu: 'iage_precontratoEst', pagina: (id) => <PrecontratoEstudioPage id={id} /> } as RutaRegistro<PrecontratoEstudioID>,
-  comisionViaticos: { menu: 'icmi_solComision', pagina: (id) => <ComisionViaticosPage id={id} /> } as RutaRegistro<ComisionViaticosID>,
-  expediente: { menu: 'ijuridico_ExpAdm', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
+  planCompras: { menu: 'ibas_planCompras', pagina: (id) => diferida(modulos.precontratos, (m) => <m.PlanComprasPage id={id} />) } as RutaRegistro<PlanComprasID>,
+  precontrato: { menu: 'iage_precontrato', pagina: (id) => diferida(modulos.precontratos, (m) => <m.PrecontratoPage id={id} />) } as RutaRegistro<PrecontratoID>,
+  precontratoEstudio: { menu: 'iage_precontratoEst', pagina: (id) => diferida(modulos.precontratos, (m) => <m.PrecontratoEstudioPage id={id} />) } as RutaRegistro<PrecontratoEstudioID>,
+  comisionViaticos: { menu: 'icmi_solComision', pagina: (id) => diferida(modulos.comisiones, (m) => <m.ComisionViaticosPage id={id} />) } as RutaRegistro<ComisionViaticosID>,
+  expediente: { menu: 'ijuridico_ExpAdm', pagina: (codigo) => diferida(modulos.juridico, (m) => <m.ExpedientePage codigo={codigo} />) } as RutaRegistro<number>,
   // A legal opinion opens the legal-file page, under its own menu.
-  concepto: { menu: 'ijuridico_Expediente', pagina: (codigo) => <ExpedientePage codigo={codigo} /> } as RutaRegistro<number>,
-  marcaRegistro: { menu: 'icom_solCdp', pagina: (id) => <MarcaRegistroPage id={id} /> } as RutaRegistro<MarcaRegistroID>,
-  factura: { menu: 'icom_factura', pagina: (id) => <FacturaPage id={id} /> } as RutaRegistro<FacturaID>,
-  contrato: { menu: 'icon_administracion', pagina: (id) => <ContratoPage id={id} /> } as RutaRegistro<ContratoID>,
-  contratoAdicion: { menu: 'pcon_conAdicion', pagina: (id) => <ContratoAdicionPage id={id} /> } as RutaRegistro<ContratoAdicionID>,
+  concepto: { menu: 'ijuridico_Expediente', pagina: (codigo) => diferida(modulos.juridico, (m) => <m.ExpedientePage codigo={codigo} />) } as RutaRegistro<number>,
+  marcaRegistro: { menu: 'icom_solCdp', pagina: (id) => diferida(modulos.juridico, (m) => <m.MarcaRegistroPage id={id} />) } as RutaRegistro<MarcaRegistroID>,
+  factura: { menu: 'icom_factura', pagina: (id) => diferida(modulos.compras, (m) => <m.FacturaPage id={id} />) } as RutaRegistro<FacturaID>,
+  contrato: { menu: 'icon_administracion', pagina: (id) => diferida(modulos.contratacion, (m) => <m.ContratoPage id={id} />) } as RutaRegistro<ContratoID>,
+  contratoAdicion: { menu: 'pcon_conAdicion', pagina: (id) => diferida(modulos.contratacion, (m) => <m.ContratoAdicionPage id={id} />) } as RutaRegistro<ContratoAdicionID>,
 };
 
 const acciones = {
-  workflowHistoriaConsulta: { pagina: (_, codigo) => <WorkflowHistoriaConsultaPage codigo={codigo} /> } as RutaAccion<number>,
+  workflowHistoriaConsulta: { pagina: (_, codigo) => diferida(modulos.tareas, (m) => <m.WorkflowHistoriaConsultaPage codigo={codigo} />) } as RutaAccion<number>,
   // The rejection's bloc follows the context of the page the task was rejected from.
   workflowPasoRechazo: {
-    pagina: (ctx, paso) => <WorkflowPasoRechazoRuta contexto={ctx.contextoBloc} paso={paso} repository={sl.get(WorkflowPasoRepository)} />,
+    pagina: (ctx, paso) =>
+      diferida(modulos.tareas, (m) => <m.WorkflowPasoRechazoRuta contexto={ctx.contextoBloc} paso={paso} repository={sl.get(WorkflowPasoRepository)} />),
   } as RutaAccion<WorkflowPaso>,
-  tarquelFirmaDigital: { pagina: (ctx) => <TarquelFirmaDigitalRuta contextoBloc={ctx.contextoBloc} /> } as RutaAccion<void>,
+  tarquelFirmaDigital: { pagina: (ctx) => diferida(modulos.tareas, (m) => <m.TarquelFirmaDigitalRuta contextoBloc={ctx.contextoBloc} />) } as RutaAccion<void>,
   addContratoTerceroMultiple: {
-    pagina: (ctx, seleccion) => <AddContratoTerceroMultipleRuta contextoBloc={ctx.contextoBloc} seleccion={seleccion} />,
+    pagina: (ctx, seleccion) =>
+      diferida(modulos.contratacion, (m) => <m.AddContratoTerceroMultipleRuta contextoBloc={ctx.contextoBloc} seleccion={seleccion} />),
   } as RutaAccion<string>,
-  facturaCargaConsulta: { pagina: () => <FacturaCargaConsultaRuta /> } as RutaAccion<void>,
-  contratoAnexoCreacion: { pagina: (_, id) => <ContratoAnexoCreacionPage id={id} /> } as RutaAccion<ContratoID>,
+  facturaCargaConsulta: { pagina: () => diferida(modulos.compras, (m) => <m.FacturaCargaConsultaRuta />) } as RutaAccion<void>,
+  contratoAnexoCreacion: { pagina: (_, id) => diferida(modulos.contratacion, (m) => <m.ContratoAnexoCreacionPage id={id} />) } as RutaAccion<ContratoID>,
 };
 
 async function mostrarRegistro<ID>(ctx: RutaContext, ruta: RutaRegistro<ID>, id: ID): Promise<void> {

@@ -7,12 +7,13 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
 import { DomainListadoError, DomainListadoLoaded, type DomainListadoState } from '../../blocs/domain/domain_listado_state';
 import type { Ctor } from '../../platform/bloc';
 import { useBlocState, useMaybeBloc } from '../../platform/bloc_react';
+import { primeraListaMostrada } from '../../platform/modulo_diferido';
 import { PlatformScrollbar } from '../../widgets/platform_scrollbar';
 
 /** Distance from the end of the list, in pixels, within which scrolling asks for the next page. */
@@ -131,6 +132,9 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     if (!el) return;
     if (wantsNextPage(bloc.state, el.scrollHeight - el.clientHeight - el.scrollTop)) bloc.add(new Fetch());
   };
+
+  // The first rows on screen mean the app's first screen of work is up: what may be opened next loads now.
+  useEffect(primeraListaMostrada, []);
 
   const refresh = useCallback(() => bloc.add(new FetchFirst()), [bloc]);
   const pull = usePullToRefresh(scrollRef, refresh);
