@@ -16,3 +16,8 @@ export const modulos = {
 
 // Once the first list is up, the rest come in the background, so that opening them later does not wait.
 precargarTrasPrimeraLista(Object.values(modulos));
+
+/** Loads every feature module now (tests that open menus and routes start from a loaded app). */
+export function cargarModulos(): Promise<unknown> {
+  return Promise.all(Object.values(modulos).map((m) => m.cargar()));
+}

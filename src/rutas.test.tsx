@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ContextoActualBloc } from './blocs/contexto/contexto_actual_bloc';
 import { ContextoActualChanged } from './blocs/contexto/contexto_actual_event';
 import { EmpresaActualBloc } from './blocs/contexto/empresa_actual_bloc';
@@ -28,6 +28,11 @@ import { PageNavigator, usePageNavigator } from './platform/navigator';
 import { Rutas, SIN_PERMISO_MENU, pushOnCurrentContext, type RutaContext } from './rutas';
 import type { MensajeWebRepository } from './seguridad/mensaje_web_repository';
 import { sl } from './service_locator';
+import { cargarModulos } from './modulos';
+
+// The feature modules load apart; their first import in a fresh test process spends seconds on
+// transforming them, a cost the built app does not have.
+beforeAll(() => cargarModulos(), 60_000);
 
 let registry: Registry;
 

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthenticationUnauthenticated } from '../blocs/authentication/authentication_state';
 import { SIN_GRUPO_PARA_MENU } from '../blocs/contexto/contexto_actual_state';
 import { captureLog } from '../platform/log';
@@ -10,6 +10,11 @@ import { Empresa } from '../models/empresa';
 import { EMPRESA_SIN_CODIGO } from './contexto_actual_page';
 import { SIN_MENUS } from './empresa_actual_page';
 import { SIN_EMPRESAS } from './usuario_actual_page';
+import { cargarModulos } from '../modulos';
+
+// The feature modules load apart; their first import in a fresh test process spends seconds on
+// transforming them, a cost the built app does not have.
+beforeAll(() => cargarModulos(), 60_000);
 
 const LIST_WAIT = { timeout: 3000 };
 

@@ -7,10 +7,11 @@ import { sl } from '../service_locator';
 import { UserRepository } from '../user_repository';
 import { authenticationBloc, permiso, renderRoot, setupRegistry, usuario } from './chain_test_fixtures';
 import { HomePage, preloadAuthenticatedChain } from './home_page';
+import { cargarModulos } from '../modulos';
 
-// The signed-in part pulls in every feature module; the first import of it in a fresh test
+// The signed-in part and the feature modules load apart; their first import in a fresh test
 // process spends seconds on transforming them, a cost the built app does not have.
-beforeAll(() => preloadAuthenticatedChain(), 60_000);
+beforeAll(() => Promise.all([preloadAuthenticatedChain(), cargarModulos()]), 60_000);
 
 beforeEach(() => {
   setupRegistry();
