@@ -185,7 +185,7 @@ describe('invoices in the browser', () => {
     await aceptar.click();
     await waitForTitle(page, 'Facturas');
     const sent = await waitForRequest(s, (r) => r.path === INVOICES_PATH);
-    expect(queryOf(sent.rawQuery)).toBe(`codigo=="3005" and tipo=="${String(tipo.tipo)}" and origen!=A`);
+    expect(queryOf(sent.rawQuery)).toBe(`(codigo=="3005" and tipo=="${String(tipo.tipo)}") and origen!=A`);
     await cards(page).first().waitFor();
     expect(await numbers(page)).toEqual([3005]);
   });

@@ -190,7 +190,7 @@ describe('FacturaListadoBloc', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('asks for origen!=A, after the filter when there is one, sorted on every page', async () => {
+  it('asks for origen!=A, after the filter in parentheses when there is one, sorted on every page', async () => {
     const server = new FacturasServer(20);
     const bloc = new FacturaListadoBloc(new FakeContexto(contextoState('FIN')), server);
     await advance(600);
@@ -201,12 +201,17 @@ describe('FacturaListadoBloc', () => {
     expect(server.requests.map((r) => [r.page, r.query, r.sort, r.grupo])).toEqual([
       [0, 'origen!=A', '+centroFacturacion,-codigo', 'FIN'],
       [1, 'origen!=A', '+centroFacturacion,-codigo', 'FIN'],
-      [0, 'codigo=="12" and origen!=A', '+centroFacturacion,-codigo', 'FIN'],
+      [0, '(codigo=="12") and origen!=A', '+centroFacturacion,-codigo', 'FIN'],
     ]);
     // The same query again does not reload.
     bloc.add(new FilterChanged(new FacturaFiltroState({ codigo: 12 })));
     await advance(600);
     expect(server.requests).toHaveLength(3);
+    // A query of several terms is wrapped whole, the fixed term after it.
+    const enRango = new FacturaFiltroState({ fecha: 'fecha', fechaInicio: new Date(2024, 2, 1), fechaFin: new Date(2024, 3, 1), codigo: 12 });
+    bloc.add(new FilterChanged(enRango));
+    await advance(600);
+    expect(server.requests[3].query).toBe(`(${enRango.query}) and origen!=A`);
     await bloc.close();
   });
 
@@ -241,14 +246,25 @@ describe('FacturaListadoSeleccionBloc', () => {
     expect(seleccionTexto(bloc.state)).toBe('1|20,1|7');
   });
 
-  it('appends an equal invoice again and removes every entry of the same key', async () => {
+  it('holds each invoice once, by its key, whatever its other fields read now', async () => {
     await send(new FacturaSeleccionada(a), new FacturaSeleccionada(a), new FacturaSeleccionada(b));
-    expect(bloc.state.seleccionadas).toHaveLength(3);
-    // The same invoice read again with another field value still leaves by its key.
+    expect(bloc.state.seleccionadas).toEqual([a, b]);
+    // A refresh read the invoice again at another step: it is the one selected, not a new one.
+    const aLuego = factura(1, 20, { paso: 40 });
+    expect(bloc.state.contiene(aLuego)).toBe(true);
+    expect(bloc.state.contiene(factura(2, 20))).toBe(false);
+    await send(new FacturaSeleccionada(aLuego));
+    expect(bloc.state.seleccionadas).toEqual([aLuego, b]);
+    expect(seleccionTexto(bloc.state)).toBe('1|20,1|7');
+    // Removal goes by the key too.
     await send(new FacturaDeseleccionada(factura(1, 20, { estado: 'P' })));
     expect(bloc.state.seleccionadas).toEqual([b]);
-    expect(bloc.state.contiene(b)).toBe(true);
-    expect(bloc.state.contiene(factura(1, 7, { estado: 'P' }))).toBe(false);
+  });
+
+  it('restores the remembered selection and then adds a re-read invoice of it only once', async () => {
+    await send(new FacturaSeleccionada(a), new FacturasDeseleccionadas(), new FacturasUltimaSeleccionRestaurada());
+    await send(new FacturaSeleccionada(factura(1, 20, { paso: 40 })));
+    expect(seleccionTexto(bloc.state)).toBe('1|20');
   });
 
   it('remembers every emptied selection and brings back the last one', async () => {

@@ -21,13 +21,16 @@ export class FacturaListadoBloc extends DomainListadoBloc<Factura, FacturaID> {
     super(contextoActualBloc, facturas);
   }
 
-  /** The filter's query, " and " when it has one, then the fixed term; always sorted. */
+  /**
+   * The filter's query in parentheses, so that an "or" inside it cannot reach past the fixed
+   * term, then " and " and the fixed term; the fixed term alone without a filter. Always sorted.
+   */
   protected override fetchPage(page: number, query: string): Promise<Pagina<Factura>> {
     const { empresa, grupo } = this;
     if (empresa === undefined || empresa === '' || !grupo) {
       return Promise.reject(new Error('No hay empresa o grupo en el contexto actual'));
     }
-    const q = query ? `${query} and ${FACTURA_FILTRO_FIJO}` : FACTURA_FILTRO_FIJO;
+    const q = query ? `(${query}) and ${FACTURA_FILTRO_FIJO}` : FACTURA_FILTRO_FIJO;
     return this.facturas.lstPage(empresa, grupo, page, q, PAGE_SIZE, { sort: FACTURA_SORT });
   }
 }

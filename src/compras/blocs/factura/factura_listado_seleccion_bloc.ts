@@ -19,11 +19,16 @@ export class FacturaListadoSeleccionBloc extends Bloc<FacturaListadoSeleccionEve
       FacturaListadoSeleccionEvent,
       (event, emit) => {
         const { seleccionadas, ultimaSeleccion } = this.state;
+        // By key throughout: the same invoice read again after a refresh (another step, another
+        // state) is the one already selected, so the assignment never names an invoice twice.
+        const id = (event instanceof FacturaSeleccionada || event instanceof FacturaDeseleccionada) ? event.factura.id : undefined;
         if (event instanceof FacturaSeleccionada) {
-          emit(new FacturaListadoSeleccionState([...seleccionadas, event.factura], ultimaSeleccion));
+          // Already there: it keeps its place and takes the newer reading.
+          const nuevas = this.state.contiene(event.factura)
+            ? seleccionadas.map((f) => (f.id.equals(id) ? event.factura : f))
+            : [...seleccionadas, event.factura];
+          emit(new FacturaListadoSeleccionState(nuevas, ultimaSeleccion));
         } else if (event instanceof FacturaDeseleccionada) {
-          // By key: the same invoice read again from a later page counts as the one selected.
-          const id = event.factura.id;
           emit(new FacturaListadoSeleccionState(seleccionadas.filter((f) => !f.id.equals(id)), ultimaSeleccion));
         } else if (event instanceof FacturasDeseleccionadas) {
           emit(new FacturaListadoSeleccionState([], seleccionadas));

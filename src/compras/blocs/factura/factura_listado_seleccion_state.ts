@@ -21,8 +21,9 @@ export class FacturaListadoSeleccionState extends Equatable {
     return this.seleccionadas.length > 0;
   }
 
-  /** Whether the selection holds an invoice equal to `factura` in every field. */
+  /** Whether the selection holds the invoice of `factura`'s key, however its other fields read now. */
   contiene(factura: Factura): boolean {
-    return this.seleccionadas.some((f) => f.equals(factura));
+    const id = factura.id;
+    return this.seleccionadas.some((f) => f.id.equals(id));
   }
 }
