@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
-import { Rutas, useRutaContext } from '../../../rutas';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { PlanComprasListadoBloc } from '../../blocs/plan_compras/plan_compras_listado_bloc';
 import type { PlanCompras } from '../../model/plan_compras/plan_compras';
 import type { PlanComprasID } from '../../model/plan_compras/plan_compras_id';
-import { abrirRegistro } from '../precontrato/abrir_registro';
 import { RegistroPrecontractualCard } from '../precontrato/registro_precontractual_card';
 
 /** One purchase-plan entry's card; a tap opens its page. */
 export function PlanComprasListadoItem({ planCompras }: { planCompras: PlanCompras }): ReactNode {
-  const ruta = useRutaContext();
+  const abrir = useAbrirRegistro(Rutas.mostrarPlanCompras);
   return (
     <RegistroPrecontractualCard
       titulo={planCompras.codigoFormato}
@@ -18,7 +18,7 @@ export function PlanComprasListadoItem({ planCompras }: { planCompras: PlanCompr
       lista="estadoPlanCompras"
       bundle="basico"
       estado={planCompras.estado}
-      onTap={() => abrirRegistro(() => Rutas.mostrarPlanCompras(ruta, planCompras.id))}
+      onTap={() => abrir(planCompras.id)}
     />
   );
 }

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
-import { Rutas, useRutaContext } from '../../../rutas';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { PrecontratoListadoBloc } from '../../blocs/precontrato/precontrato_listado_bloc';
 import type { Precontrato } from '../../model/precontrato/precontrato';
 import type { PrecontratoID } from '../../model/precontrato/precontrato_id';
-import { abrirRegistro } from './abrir_registro';
 import { RegistroPrecontractualCard } from './registro_precontractual_card';
 
 /** One pre-contract's card; a tap opens its page. */
 export function PrecontratoListadoItem({ precontrato }: { precontrato: Precontrato }): ReactNode {
-  const ruta = useRutaContext();
+  const abrir = useAbrirRegistro(Rutas.mostrarPrecontrato);
   return (
     <RegistroPrecontractualCard
       titulo={`PC-${precontrato.codigoFormato}`}
@@ -18,7 +18,7 @@ export function PrecontratoListadoItem({ precontrato }: { precontrato: Precontra
       lista="estadoPrecontrato"
       bundle="agenda"
       estado={precontrato.estado}
-      onTap={() => abrirRegistro(() => Rutas.mostrarPrecontrato(ruta, precontrato.id))}
+      onTap={() => abrir(precontrato.id)}
     />
   );
 }

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
-import { Rutas, useRutaContext } from '../../../rutas';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { PrecontratoEstudioListadoBloc } from '../../blocs/precontrato_estudio/precontrato_estudio_listado_bloc';
 import type { PrecontratoEstudio } from '../../model/precontrato_estudio/precontrato_estudio';
 import type { PrecontratoEstudioID } from '../../model/precontrato_estudio/precontrato_estudio_id';
-import { abrirRegistro } from '../precontrato/abrir_registro';
 import { RegistroPrecontractualCard } from '../precontrato/registro_precontractual_card';
 
 /** One prior study's card; a tap opens its page. */
 export function PrecontratoEstudioListadoItem({ estudio }: { estudio: PrecontratoEstudio }): ReactNode {
-  const ruta = useRutaContext();
+  const abrir = useAbrirRegistro(Rutas.mostrarPrecontratoEstudio);
   return (
     <RegistroPrecontractualCard
       titulo={`EP-${estudio.codigoFormato}`}
@@ -18,7 +18,7 @@ export function PrecontratoEstudioListadoItem({ estudio }: { estudio: Precontrat
       lista="estadoPrecontratoEstudio"
       bundle="agenda"
       estado={estudio.estado}
-      onTap={() => abrirRegistro(() => Rutas.mostrarPrecontratoEstudio(ruta, estudio.id))}
+      onTap={() => abrir(estudio.id)}
     />
   );
 }

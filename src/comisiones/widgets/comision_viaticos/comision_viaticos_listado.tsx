@@ -9,10 +9,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
-import { logError } from '../../../platform/log';
-import { Rutas, useRutaContext } from '../../../rutas';
-import { failureText } from '../../../server_exceptions';
-import { dialogs } from '../../../utils/dialogs';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { DateText } from '../../../widgets/date_text';
 import { ComisionViaticosListadoBloc } from '../../blocs/comision_viaticos/comision_viaticos_listado_bloc';
 import type { ComisionViaticos } from '../../model/comision_viaticos/comision_viaticos';
@@ -32,17 +30,9 @@ export function ComisionViaticosListado(): ReactNode {
 }
 
 function ComisionViaticosCard({ comision }: { comision: ComisionViaticos }): ReactNode {
-  const ruta = useRutaContext();
-  const abrir = async () => {
-    try {
-      await Rutas.mostrarComisionViaticos(ruta, comision.id);
-    } catch (err) {
-      logError(err);
-      await dialogs.showMessage(failureText(err), 'Comisiones');
-    }
-  };
+  const abrir = useAbrirRegistro(Rutas.mostrarComisionViaticos);
   return (
-    <CardActionArea onClick={() => void abrir()} data-testid="comision-viaticos" data-codigo={comision.codigo}>
+    <CardActionArea onClick={() => abrir(comision.id)} data-testid="comision-viaticos" data-codigo={comision.codigo}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderBottom: 1, borderColor: 'divider' }}>
         <Note fontSize="small" sx={{ color: 'action.active' }} />
         <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>

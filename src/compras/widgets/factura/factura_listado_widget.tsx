@@ -8,10 +8,8 @@ import type { MouseEvent, ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
 import { useLongPress } from '../../../basico/widgets/tarea_pendiente/tarea_pendiente_long_press';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
-import { logError } from '../../../platform/log';
-import { Rutas, useRutaContext } from '../../../rutas';
-import { failureText } from '../../../server_exceptions';
-import { dialogs } from '../../../utils/dialogs';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { DateText } from '../../../widgets/date_text';
 import { formatMoney } from '../../../widgets/money_text';
 import { FacturaListadoSeleccionBloc } from '../../blocs/factura/factura_listado_seleccion_bloc';
@@ -22,7 +20,7 @@ import type { Factura } from '../../model/factura/factura';
 export function FacturaListadoWidget({ factura }: { factura: Factura }): ReactNode {
   const seleccionBloc = useBloc(FacturaListadoSeleccionBloc);
   const seleccion = useBlocState(seleccionBloc);
-  const ruta = useRutaContext();
+  const abrir = useAbrirRegistro(Rutas.mostrarFactura);
   const seleccionada = seleccion.contiene(factura);
 
   const toggle = () => {
@@ -40,10 +38,7 @@ export function FacturaListadoWidget({ factura }: { factura: Factura }): ReactNo
       toggle();
       return;
     }
-    Rutas.mostrarFactura(ruta, factura.id).catch((err: unknown) => {
-      logError(err);
-      void dialogs.showMessage(failureText(err), 'Facturas');
-    });
+    abrir(factura.id);
   };
 
   return (

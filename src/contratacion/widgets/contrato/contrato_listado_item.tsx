@@ -5,8 +5,8 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
-import { logError } from '../../../platform/log';
-import { Rutas, useRutaContext } from '../../../rutas';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import type { Contrato } from '../../model/contrato/contrato';
 
 /** The fixed list of contract states, and the bundle of its texts. */
@@ -18,11 +18,8 @@ export const CONTRATOS_BUNDLE = 'contratos';
  * object in at most five lines and the state's chip. A tap opens the contract's page.
  */
 export function ContratoListadoItem({ contrato }: { contrato: Contrato }): ReactNode {
-  const ruta = useRutaContext();
-  const abrir = () => {
-    // The list's own menu is the contract page's menu, so the route cannot be refused here.
-    Rutas.mostrarContrato(ruta, contrato.id).catch(logError);
-  };
+  const abrirRegistro = useAbrirRegistro(Rutas.mostrarContrato);
+  const abrir = () => abrirRegistro(contrato.id);
   return (
     <ButtonBase
       component="div"

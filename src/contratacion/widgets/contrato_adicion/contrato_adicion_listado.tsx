@@ -8,8 +8,8 @@ import { es } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
-import { logError } from '../../../platform/log';
-import { Rutas, useRutaContext } from '../../../rutas';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { formatMoney } from '../../../widgets/money_text';
 import { ContratoAdicionListadoBloc } from '../../blocs/contrato_adicion/contrato_adicion_listado_bloc';
 import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
@@ -39,9 +39,9 @@ export function ContratoAdicionListado(): ReactNode {
  * them; its state's chip and filing date. A tap opens the addition's page.
  */
 export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdicion }): ReactNode {
-  const ruta = useRutaContext();
-  // A company without the additions menu refuses the route, and nothing opens.
-  const abrir = () => void Rutas.mostrarContratoAdicion(ruta, adicion.id).catch(logError);
+  // A company without the additions menu refuses the route: nothing opens, and the dialog says why.
+  const abrirRegistro = useAbrirRegistro(Rutas.mostrarContratoAdicion);
+  const abrir = () => abrirRegistro(adicion.id);
   return (
     <ButtonBase component="div" role="button" aria-label={`Modificación ${adicion.codigo ?? ''}`} onClick={abrir} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, borderBottom: '1px solid', borderColor: 'grey.300' }}>

@@ -5,31 +5,18 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
-import { logError } from '../../../platform/log';
-import { Rutas, useRutaContext, type RutaContext } from '../../../rutas';
-import { dialogs } from '../../../utils/dialogs';
+import { useAbrirRegistro, type RutaDeRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { ExpedientesListadoBloc } from '../../blocs/expediente/expediente_listado_bloc';
 import type { Expediente } from '../../model/expediente/expediente';
 import { fechaLarga } from '../registro/fecha_larga';
 import { encabezado, RegistroCardHeader } from '../registro/registro_card_header';
 
-type Abrir = (ctx: RutaContext, codigo: number) => Promise<void>;
-
-/** Opens a record's route; a refusal (the company lacks the menu) is told, not thrown away. */
-export async function abrirRegistro(abrir: () => Promise<void>): Promise<void> {
-  try {
-    await abrir();
-  } catch (err) {
-    logError(err);
-    await dialogs.showMessage(err instanceof Error ? err.message : String(err), 'Orvo');
-  }
-}
-
 /** One legal record: code and subject, plaintiff, then the state chip and the date. */
-function ExpedienteCard({ expediente, chip, abrir }: { expediente: Expediente; chip: ReactNode; abrir: Abrir }): ReactNode {
-  const ruta = useRutaContext();
+function ExpedienteCard({ expediente, chip, ruta }: { expediente: Expediente; chip: ReactNode; ruta: RutaDeRegistro<number> }): ReactNode {
+  const abrir = useAbrirRegistro(ruta);
   return (
-    <CardActionArea sx={{ px: 1.5, py: 1 }} onClick={() => void abrirRegistro(() => abrir(ruta, expediente.codigo ?? 0))}>
+    <CardActionArea sx={{ px: 1.5, py: 1 }} onClick={() => abrir(expediente.codigo)}>
       <RegistroCardHeader texto={encabezado(expediente.codigo, expediente.nombre)} />
       <Typography variant="body2">{expediente.demandanteNombre ?? ''}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
@@ -52,7 +39,7 @@ export function ExpedienteListado(): ReactNode {
         <ExpedienteCard
           expediente={e}
           chip={<ListaFijaTexto lista="estadoExpediente" bundle="juridico" valor={e.estado} softWrap={false} />}
-          abrir={Rutas.mostrarExpediente}
+          ruta={Rutas.mostrarExpediente}
         />
       )}
     />
@@ -65,7 +52,7 @@ export function ConceptoListado(): ReactNode {
     <DomainListadoBuilder<Expediente, number>
       blocType={ExpedientesListadoBloc}
       itemKey={(e, i) => e.codigo ?? `sin-codigo-${i}`}
-      itemBuilder={(e) => <ExpedienteCard expediente={e} chip={e.estadoDescripcion ?? ''} abrir={Rutas.mostrarConcepto} />}
+      itemBuilder={(e) => <ExpedienteCard expediente={e} chip={e.estadoDescripcion ?? ''} ruta={Rutas.mostrarConcepto} />}
     />
   );
 }

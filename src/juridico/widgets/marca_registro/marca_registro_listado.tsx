@@ -5,20 +5,20 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
-import { Rutas, useRutaContext } from '../../../rutas';
+import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
+import { Rutas } from '../../../rutas';
 import { DateText } from '../../../widgets/date_text';
 import { MoneyText } from '../../../widgets/money_text';
 import { MarcaRegistroListadoBloc } from '../../blocs/marca_registro/marca_registro_listado_bloc';
 import type { MarcaRegistro } from '../../model/marca_registro/marca_registro';
 import type { MarcaRegistroID } from '../../model/marca_registro/marca_registro_id';
-import { abrirRegistro } from '../expediente/expediente_listado';
 import { encabezado, RegistroCardHeader } from '../registro/registro_card_header';
 
 /** One CDP request: number and requesting unit, then its object, date, amount, step, kind, class, CDP and state. */
 function MarcaRegistroCard({ marca }: { marca: MarcaRegistro }): ReactNode {
-  const ruta = useRutaContext();
+  const abrir = useAbrirRegistro(Rutas.mostrarMarcaRegistro);
   return (
-    <CardActionArea sx={{ px: 1.5, py: 1 }} onClick={() => void abrirRegistro(() => Rutas.mostrarMarcaRegistro(ruta, marca.id))}>
+    <CardActionArea sx={{ px: 1.5, py: 1 }} onClick={() => abrir(marca.id)}>
       <RegistroCardHeader texto={encabezado(marca.codigo, marca.centroCostoNombre)} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.25 }}>
         <Typography
