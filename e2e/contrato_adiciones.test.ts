@@ -241,12 +241,12 @@ describe('contract additions', () => {
     await appBarTitle(page).filter({ hasText: `Contrato ${c.codigoFormato}` }).waitFor({ timeout: SCREEN_TIMEOUT });
   });
 
-  it('shows only "Error cargando Contrato Adicion" when the read fails, and reads again on "Reintentar"', async () => {
+  it('shows "Error cargando Contrato Adicion" under an app bar with the way back when the read fails, and reads again on "Reintentar"', async () => {
     const c = vitrina();
     s.server.control.failNext(`${ADICIONES}/${empresa}/${c.codigo}/4`, { status: 500, body: { errors: [{ error: 'fallo', code: 500, message: 'Caído' }] } });
     await tarjeta('4').click();
     await page.getByText('Error cargando Contrato Adicion').waitFor({ timeout: SCREEN_TIMEOUT });
-    expect(await page.getByRole('banner').count()).toBe(0);
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Atrás' }).isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await appBarTitle(page).filter({ hasText: 'Modificación 4' }).waitFor({ timeout: SCREEN_TIMEOUT });
   });

@@ -9,6 +9,7 @@ import { ProveedorRepository } from './basico/repository/proveedor/proveedor_rep
 import { TipoTrabajoRepository } from './basico/repository/tipo_trabajo/tipo_trabajo_repository';
 import { TipoTrabajoDetalleRepository } from './basico/repository/tipo_trabajo_detalle/tipo_trabajo_detalle_repository';
 import { PrecontratoAnexoRepository } from './basico/repository/precontrato_anexo/precontrato_anexo_repository';
+import { DispresuContratacionRepository } from './basico/repository/dispresu_contratacion/dispresu_contratacion_repository';
 import { PlanComprasRepository } from './basico/repository/plan_compras/plan_compras_repository';
 import { PrecontratoEstudioRepository } from './basico/repository/precontrato_estudio/precontrato_estudio_repository';
 import { PrecontratoRepository } from './basico/repository/precontrato/precontrato_repository';
@@ -53,6 +54,8 @@ export function setupRepositories(): void {
   lazy(ConceptoRepository, () => new ConceptoRepository(rest(), 'juridico/conceptos'));
   lazy(ContratoRepository, () => new ContratoRepository(rest(), 'contratacion/contratos'));
   lazy(PlanComprasRepository, () => new PlanComprasRepository(rest(), 'basico/planes-compras'));
+  // Beside the purchase plan, without a resource path: nothing looks it up yet.
+  lazy(DispresuContratacionRepository, () => new DispresuContratacionRepository(rest()));
   lazy(PrecontratoEstudioRepository, () => new PrecontratoEstudioRepository(rest(), 'basico/precontrato-estudios'));
   lazy(PrecontratoRepository, () => new PrecontratoRepository(rest(), 'basico/precontratos'));
   lazy(TareaPendienteRepository, () => new TareaPendienteRepository(rest(), 'basico/tareas-pendientes'));

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { Scaffold } from '../../base/scaffold';
+import { CargaEnCurso, CargaFallida } from '../../domain/widgets/detalle_tabs_page';
 import { MainAppBar } from '../../pages/main_app_bar';
 import { useBloc, useBlocState } from '../../platform/bloc_react';
 import { TarquelFirmaDigitalBloc } from './tarquel_firma_digital_bloc';
@@ -35,20 +35,9 @@ export function TarquelFirmaDigitalPage(): ReactNode {
   const state = useBlocState(bloc);
   let body: ReactNode;
   if (state instanceof TarquelFirmaDigitalLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
-    );
+    body = <CargaEnCurso />;
   } else if (state instanceof TarquelFirmaDigitalCargaError) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 }}>
-        <Typography>{state.error}</Typography>
-        <Button variant="outlined" onClick={() => bloc.add(new CargarTareas())}>
-          Reintentar
-        </Button>
-      </Box>
-    );
+    body = <CargaFallida mensaje={state.error} onRetry={() => bloc.add(new CargarTareas())} />;
   } else {
     body = <FirmaDigitalForm bloc={bloc} state={state} />;
   }

@@ -94,28 +94,17 @@ export function DetalleTabsPage({ titulo, tabs, acciones, desplazable = false, b
   );
 }
 
+/** The centre of a page's body, where its progress or its failure shows. */
 function Centrado({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-        p: 2,
-      }}
-    >
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
       {children}
     </Box>
   );
 }
 
-/** A record's page while its record loads: a centred progress indicator, no app bar. */
-export function DetalleCargando(): ReactNode {
+/** A body's progress while the page's first read runs. */
+export function CargaEnCurso(): ReactNode {
   return (
     <Centrado>
       <CircularProgress aria-label="Cargando" />
@@ -123,19 +112,36 @@ export function DetalleCargando(): ReactNode {
   );
 }
 
-/**
- * A record's page after its record failed to load: the page's sentence, centred, no app bar, and
- * a retry where the page offers one (without, the back action leaves).
- */
-export function DetalleFallido({ mensaje, onRetry }: { mensaje: string; onRetry?: () => void }): ReactNode {
+/** A body's failure: the page's sentence and "Reintentar", which reads again. */
+export function CargaFallida({ mensaje, onRetry }: { mensaje: string; onRetry: () => void }): ReactNode {
   return (
     <Centrado>
-      <Typography sx={{ textAlign: 'center' }}>{mensaje}</Typography>
-      {onRetry ? (
-        <Button variant="outlined" onClick={onRetry}>
-          Reintentar
-        </Button>
-      ) : null}
+      <Typography role="alert">{mensaje}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        Reintentar
+      </Button>
     </Centrado>
+  );
+}
+
+/**
+ * A record's page while its record loads: the common app bar, so that the way back is there
+ * from the start, over a centred progress indicator. The title names the kind of record where
+ * the page gives one; the record's own title comes with the record.
+ */
+export function DetalleCargando({ titulo = '' }: { titulo?: string }): ReactNode {
+  return (
+    <Scaffold appBar={<MainAppBar title={titulo} />}>
+      <CargaEnCurso />
+    </Scaffold>
+  );
+}
+
+/** A record's page after its record failed to load: the app bar with the way back, the page's sentence and "Reintentar". */
+export function DetalleFallido({ mensaje, onRetry, titulo = '' }: { mensaje: string; onRetry: () => void; titulo?: string }): ReactNode {
+  return (
+    <Scaffold appBar={<MainAppBar title={titulo} />}>
+      <CargaFallida mensaje={mensaje} onRetry={onRetry} />
+    </Scaffold>
   );
 }

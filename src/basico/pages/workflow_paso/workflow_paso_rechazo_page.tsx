@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 import type { ContextoSource } from '../../../blocs/domain/contexto_source';
+import { CargaEnCurso, CargaFallida } from '../../../domain/widgets/detalle_tabs_page';
 import { MainAppBar } from '../../../pages/main_app_bar';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { valueEquals } from '../../../platform/props';
@@ -69,23 +69,8 @@ export function WorkflowPasoRechazoPage(): ReactNode {
 }
 
 function Cuerpo({ bloc, state }: { bloc: WorkflowPasoRechazoBloc; state: WorkflowPasoRechazoState }): ReactNode {
-  if (state instanceof WorkflowPasoRechazoLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <CircularProgress aria-label="Cargando" />
-      </Box>
-    );
-  }
-  if (state instanceof WorkflowPasoRechazoLoadError) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: '10px', px: 2, textAlign: 'center' }}>
-        <Typography role="alert">{state.error}</Typography>
-        <Button variant="text" onClick={() => bloc.add(new CargarPasos())}>
-          Reintentar
-        </Button>
-      </Box>
-    );
-  }
+  if (state instanceof WorkflowPasoRechazoLoading) return <CargaEnCurso />;
+  if (state instanceof WorkflowPasoRechazoLoadError) return <CargaFallida mensaje={state.error} onRetry={() => bloc.add(new CargarPasos())} />;
   const seleccionados = state.seleccionados;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>

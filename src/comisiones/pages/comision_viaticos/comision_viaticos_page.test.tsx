@@ -92,11 +92,12 @@ describe('commission page', () => {
     expect(await screen.findByText('No se encontraron registros')).toBeInTheDocument();
   });
 
-  it('a commission that fails to read shows only the fixed sentence, without an app bar', async () => {
+  it('a commission that fails to read shows the fixed sentence and "Reintentar" under the app bar, without tabs', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     abrir(['pcmv_pdc'], { ...REGISTRO, empleadoNombre: undefined });
     expect(await screen.findByText('Error cargando comisión', {}, { timeout: 2000 })).toBeInTheDocument();
-    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
     vi.restoreAllMocks();
   });

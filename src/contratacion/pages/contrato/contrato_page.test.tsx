@@ -111,11 +111,11 @@ describe('contract page', () => {
     expect(screen.getByText('¿¿¿contratos.contrato.forma.objeto???')).toBeInTheDocument();
   });
 
-  it('shows only the fixed sentence, without an app bar, when the read fails', async () => {
+  it('shows the fixed sentence and "Reintentar" under the app bar when the read fails', async () => {
     leer = () => Promise.reject(new Error('caído'));
     abrir(TODOS);
     expect(await screen.findByText('Error cargando contrato', {}, { timeout: 2000 })).toBeInTheDocument();
-    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
   });
 });

@@ -35,6 +35,8 @@ export class ExpedienteBloc extends Bloc<ExpedienteLoad, ExpedienteState> {
   }
 
   private async load(event: ExpedienteLoad, emit: Emitter<ExpedienteState>): Promise<void> {
+    // A retry after a failure shows the progress again while it reads.
+    emit(new ExpedienteLoading());
     try {
       const expediente = await leerRegistro(this.contexto, this.repository, event.codigo);
       const tabs: string[] = [];

@@ -23,6 +23,8 @@ export class MarcaRegistroBloc extends Bloc<MarcaRegistroLoad, MarcaRegistroStat
   }
 
   private async load(event: MarcaRegistroLoad, emit: Emitter<MarcaRegistroState>): Promise<void> {
+    // A retry after a failure shows the progress again while it reads.
+    emit(new MarcaRegistroLoading());
     try {
       emit(new MarcaRegistroLoaded(await leerRegistro(this.contexto, this.repository, event.id)));
     } catch (err) {

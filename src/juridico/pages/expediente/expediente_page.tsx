@@ -64,15 +64,16 @@ export function ExpedientePage({ codigo, terceros = TERCEROS }: { codigo: number
         return bloc;
       }}
     >
-      <ExpedienteWidget terceros={terceros} />
+      <ExpedienteWidget codigo={codigo} terceros={terceros} />
     </BlocProvider>
   );
 }
 
-function ExpedienteWidget({ terceros }: { terceros: ExpedienteTercerosView | undefined }): ReactNode {
-  const state = useBlocState(useBloc(ExpedienteBloc));
+function ExpedienteWidget({ codigo, terceros }: { codigo: number; terceros: ExpedienteTercerosView | undefined }): ReactNode {
+  const bloc = useBloc(ExpedienteBloc);
+  const state = useBlocState(bloc);
   const resources = useResourcesLoaded();
-  if (state instanceof ExpedienteError) return <DetalleFallido mensaje={state.message} />;
+  if (state instanceof ExpedienteError) return <DetalleFallido mensaje={state.message} onRetry={() => bloc.add(new ExpedienteLoad(codigo))} />;
   if (!(state instanceof ExpedienteLoaded)) return <DetalleCargando />;
   return (
     <DetalleTabsPage

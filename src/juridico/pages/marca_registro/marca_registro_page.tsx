@@ -41,14 +41,15 @@ export function MarcaRegistroPage({ id }: { id: MarcaRegistroID }): ReactNode {
         return bloc;
       }}
     >
-      <MarcaRegistroWidget />
+      <MarcaRegistroWidget id={id} />
     </BlocProvider>
   );
 }
 
-function MarcaRegistroWidget(): ReactNode {
-  const state = useBlocState(useBloc(MarcaRegistroBloc));
-  if (state instanceof MarcaRegistroError) return <DetalleFallido mensaje={state.message} />;
+function MarcaRegistroWidget({ id }: { id: MarcaRegistroID }): ReactNode {
+  const bloc = useBloc(MarcaRegistroBloc);
+  const state = useBlocState(bloc);
+  if (state instanceof MarcaRegistroError) return <DetalleFallido mensaje={state.message} onRetry={() => bloc.add(new MarcaRegistroLoad(id))} />;
   if (!(state instanceof MarcaRegistroLoaded)) return <DetalleCargando />;
   return <DetalleTabsPage titulo={tituloMarcaRegistro(state.marcaRegistro)} tabs={marcaRegistroTabs(state.marcaRegistro)} desplazable />;
 }
