@@ -210,11 +210,11 @@ describe('invoices in the browser', () => {
     await waitForTitle(page, 'Facturas');
   });
 
-  it('an invoice that cannot be read shows its error, and "Reintentar" reads it again', async () => {
+  it('an invoice that cannot be read shows its error under an app bar with the way back, and "Reintentar" reads it again', async () => {
     s.server.control.failNext('compras/facturas/12/2/3005', { status: 500, body: { errors: [{ error: 'Error', code: 500, message: 'Fallo interno' }] } });
     await cards(page).first().click();
     await page.getByText('Error cargando factura').waitFor({ timeout: SCREEN_TIMEOUT });
-    expect(await bar(page).count()).toBe(0);
+    await expect(bar(page).getByRole('button', { name: 'Atrás' }).isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await waitForTitle(page, 'Factura 2 - 3005');
     await page.goBack();

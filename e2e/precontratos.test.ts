@@ -85,7 +85,7 @@ describe('pre-contracts, prior studies and the purchase plan', () => {
     await waitForTitle(page, 'Precontractual');
   });
 
-  it('a pre-contract that cannot be read shows its sentence without app bar, and "Reintentar" reads it again', async () => {
+  it('a pre-contract that cannot be read shows its sentence under an app bar with the way back, and "Reintentar" reads it again', async () => {
     const { page } = p;
     await chooseMenu(page, 'Precontractual');
     const { titulo, ano, codigo } = await firstCard(page, 'PC-');
@@ -93,7 +93,7 @@ describe('pre-contracts, prior studies and the purchase plan', () => {
     s.server.control.failNext(path, { status: 404, body: { errors: [{ error: 'Not Found', code: 404, message: 'No existe' }] } });
     await firstRow(page).getByRole('button').first().click();
     await page.getByText('Error cargando precontrato', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
-    expect(await page.getByRole('banner').count()).toBe(0);
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Atrás' }).isVisible()).resolves.toBe(true);
 
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await waitForTitle(page, `Precontrato ${titulo}`);
@@ -156,6 +156,9 @@ describe('pre-contracts, prior studies and the purchase plan', () => {
     await waitForTitle(page, 'Plan compras');
     await firstRow(page).getByRole('button').first().click();
     await page.getByText('Error cargando plan de compras', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
-    expect(await appBarTitle(page).count()).toBe(0);
+    // The failure keeps the way back; the record's title comes only with the record.
+    await expect(appBarTitle(page).textContent()).resolves.toBe('');
+    await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
+    await waitForTitle(page, 'Plan compras');
   });
 });

@@ -130,7 +130,7 @@ describe('setupRepositories', () => {
   it('the budget availabilities fail any call without sending a request', async () => {
     setupRepositories();
     const repo = sl.get(DispresuContratacionRepository);
-    await expect(repo.lstPage(1, 'FIN', 0, '')).rejects.toThrow();
+    await expect(repo.lstPage(1, 'FIN', 0, '', 15)).rejects.toThrow();
     expect(rest.get).not.toHaveBeenCalled();
   });
 });
