@@ -138,12 +138,12 @@ describe('contracts', () => {
     await back();
   });
 
-  it('shows only "Error cargando contrato" when the read fails, and reads again on "Reintentar"', async () => {
+  it('shows "Error cargando contrato" under an app bar with the way back when the read fails, and reads again on "Reintentar"', async () => {
     const [c] = contratosDe(empresa);
     s.server.control.failNext(`${CONTRATOS}/${empresa}/${c.codigo}`, { status: 500, body: { errors: [{ error: 'fallo', code: 500, message: 'Caído' }] } });
     await page.getByRole('button', { name: `Contrato ${c.codigoFormato}` }).click();
     await page.getByText('Error cargando contrato').waitFor({ timeout: SCREEN_TIMEOUT });
-    expect(await page.getByRole('banner').count()).toBe(0);
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Atrás' }).isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await appBarTitle(page).filter({ hasText: `Contrato ${c.codigoFormato}` }).waitFor({ timeout: SCREEN_TIMEOUT });
     await back();
