@@ -16,7 +16,7 @@ import {
   TipoTrabajoModificado,
   UsuarioModificado,
 } from './expediente_filtro_event';
-import { ExpedienteFiltroState } from './expediente_filtro_state';
+import { EXPEDIENTE_FILTRO, ExpedienteFiltroState, tipoTrabajoDetalleFiltro } from './expediente_filtro_state';
 
 const jud = new TipoTrabajo({ codigo: 'JUD', nombre: ' JUDICIAL ' });
 const adm = new TipoTrabajo({ codigo: 'ADM', nombre: 'ADMINISTRATIVO' });
@@ -127,13 +127,30 @@ describe('ExpedienteFiltroBloc', () => {
     expect(estado(bloc).query).toBe('trabajo=="ADM"');
   });
 
-  it('the lookup clear of Clase keeps a work type without code and no trabajo term', async () => {
-    const bloc = await listo(new ExpedienteFiltroState({ tipoTrabajo: jud, tipoTrabajoDetalle: nulidad }));
+  it.each([
+    ['with a Tipo', new ExpedienteFiltroState({ tipoTrabajo: jud, tipoTrabajoDetalle: nulidad })],
+    ['without a Tipo', new ExpedienteFiltroState({ tipoTrabajo: jud })],
+  ])('clearing Clase %s clears Tipo and takes it away; Clase shows its label again', async (_n, inicial) => {
+    const tipo = EXPEDIENTE_FILTRO.campo('tipoTrabajoDetalle')!;
+    expect(EXPEDIENTE_FILTRO.visible(inicial, tipo)).toBe(true);
+    const bloc = await listo(inicial);
     bloc.add(new TipoTrabajoModificado(TipoTrabajo.VACIO));
     await vi.advanceTimersByTimeAsync(0);
     expect(estado(bloc).tipoTrabajo).toEqual(TipoTrabajo.VACIO);
+    expect(estado(bloc).tipoTrabajoDetalle).toEqual(TipoTrabajoDetalle.VACIO);
+    expect(estado(bloc).tieneValor('tipoTrabajo')).toBe(false);
+    expect(EXPEDIENTE_FILTRO.visible(estado(bloc), tipo)).toBe(false);
     expect(estado(bloc).query).toBe('');
   });
+
+  it('offers Tipo only under a Clase with a code', () => {
+    const tipo = EXPEDIENTE_FILTRO.campo('tipoTrabajoDetalle')!;
+    expect(EXPEDIENTE_FILTRO.visible(new ExpedienteFiltroState(), tipo)).toBe(false);
+    expect(EXPEDIENTE_FILTRO.visible(new ExpedienteFiltroState({ tipoTrabajo: TipoTrabajo.VACIO }), tipo)).toBe(false);
+    expect(EXPEDIENTE_FILTRO.visible(new ExpedienteFiltroState({ tipoTrabajo: adm }), tipo)).toBe(true);
+    expect(tipoTrabajoDetalleFiltro(adm)).toBe('trabajo==ADM');
+  });
+
 });
 
 describe('ExpedienteFiltroBloc: every input, then the query', () => {
