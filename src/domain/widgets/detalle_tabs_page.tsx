@@ -64,9 +64,9 @@ export function DetalleTabsPage({ titulo, tabs, acciones, desplazable = false, b
       onChange={(_, i: number) => elegir(i)}
       textColor="inherit"
       aria-label={titulo}
-      {...(desplazable
-        ? { variant: 'scrollable', scrollButtons: false, slotProps: { indicator: { sx: { bgcolor: 'common.white' } } } }
-        : { variant: 'fullWidth', indicatorColor: 'secondary' })}
+      // One indicator colour on every record page: white, like the bar's text.
+      slotProps={{ indicator: { sx: { bgcolor: 'common.white' } } }}
+      {...(desplazable ? { variant: 'scrollable', scrollButtons: false } : { variant: 'fullWidth' })}
     >
       {tabs.map((t) => (
         <Tab key={t.key} label={t.label} />
