@@ -228,3 +228,29 @@ export async function pullToRefresh(page: Page): Promise<void> {
     await cdp.detach().catch(() => undefined);
   }
 }
+
+/** A point inside `target`, `fromTop` pixels below its top edge (or above its bottom, when negative). */
+export async function pointIn(target: Locator, fromTop = 20): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  const dy = fromTop >= 0 ? Math.min(fromTop, box.height / 2) : Math.max(box.height + fromTop, box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + dy };
+}
+
+/**
+ * Puts one finger down on `target` and keeps it there until `held` has seen what the long press
+ * does, then lifts it where it is (over whatever the screen shows there by then). Holding until
+ * the effect is seen, not for a fixed time, keeps a loaded machine from making it a short tap.
+ */
+export async function longPress(page: Page, target: Locator, held: () => Promise<unknown>, opts: { fromTop?: number } = {}): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const { x, y } = await pointIn(target, opts.fromTop);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await held();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

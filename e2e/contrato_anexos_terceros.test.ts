@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import type { JsonRecord } from '../devserver/resources/resource_def';
-import { appBarTitle, chooseMenu, dialog, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, dialog, longPress, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // A contract's parties and documents tabs against the development server: the queries the server
@@ -278,12 +278,7 @@ describe('assigning a responsible to invoices', () => {
     await page.getByRole('banner').getByRole('button', { name: 'Consultar cargas' }).waitFor({ state: 'detached' });
     const cards = page.locator('[data-testid="factura"]');
     await cards.nth(1).waitFor({ timeout: SCREEN_TIMEOUT });
-    const box = (await cards.first().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
-    await waitForTitle(page, '1 factura seleccionada');
+    await longPress(page, cards.first(), () => waitForTitle(page, '1 factura seleccionada'));
 
     s.server.control.clearRequests();
     await page.getByRole('banner').getByRole('button', { name: 'Asignar Responsable' }).click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appBarTitle, chooseMenu, dialog, INVOICES_PATH, openGroupChoice, requestsTo, SCREEN_TIMEOUT, signIn, waitForRequest, waitForTitle } from './app_steps';
+import { appBarTitle, chooseMenu, dialog, INVOICES_PATH, longPress as holdUntil, openGroupChoice, requestsTo, SCREEN_TIMEOUT, signIn, waitForRequest, waitForTitle } from './app_steps';
 import { openSession, type Session } from './harness';
 
 const CARD = '[data-testid="factura"]';
@@ -15,12 +15,9 @@ const cards = (page: Page) => page.locator(CARD);
 /** The rows of the page on top (the pages below it are hidden from the accessibility tree). */
 const rows = (page: Page) => page.getByRole('listitem');
 
+/** A long press with one finger that starts the selection; the finger is lifted once it shows. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await holdUntil(page, target, () => waitForTitle(page, '1 factura seleccionada'));
 }
 
 /** The invoice numbers of the cards drawn, in list order. */
@@ -102,7 +99,7 @@ describe('invoices in the browser', () => {
     await longPress(page, cards(page).nth(0));
     await waitForTitle(page, '1 factura seleccionada');
     // While selecting, a tap selects instead of opening.
-    await cards(page).nth(1).click();
+    await cards(page).nth(1).tap();
     await waitForTitle(page, '2 facturas seleccionadas');
     await expect(bar(page).getByRole('button', { name: 'Asignar Responsable' }).isVisible()).resolves.toBe(true);
 

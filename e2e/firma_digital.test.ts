@@ -90,7 +90,7 @@ describe('digital signature in the browser', () => {
     const nombres: string[] = [];
     for (const c of elegidas) {
       nombres.push((await c.getAttribute('aria-label'))!);
-      await c.click();
+      await c.tap();
       await expect.poll(() => c.getAttribute('aria-pressed')).toBe('true');
     }
     await page.getByRole('checkbox', { name: 'Cumplir' }).check();
@@ -119,7 +119,7 @@ describe('digital signature in the browser', () => {
 
   it('shows the server message when the signing password is wrong', async () => {
     const page = await abrir('clave-equivocada');
-    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().click();
+    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     expect(await terminar('Documentos no firmados')).toContain(FIRMA_CLAVE_INVALIDA);
     expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([400]);
@@ -130,7 +130,7 @@ describe('digital signature in the browser', () => {
   it('reports a server error without a message as a failure', async () => {
     s.server.control.failNext(FIRMA, { status: 500, body: { errors: [{ error: 'Internal Server Error', code: 500 }] } });
     const page = await abrir(DEMO_FIRMANTE.clave);
-    await page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first().click();
+    await page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first().tap();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     expect(await terminar('Documentos no firmados')).toContain('Ha ocurrido un error inesperado');
     expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([500]);

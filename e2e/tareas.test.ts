@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import { CUMPLIR_FALLA_CON_MENSAJE, CUMPLIR_FALLA_SIN_MENSAJE, CUMPLIR_MENSAJE_FALLO } from '../devserver/resources/workflow_pasos_resource';
+import { longPress } from './app_steps';
 import { openSession, type Session } from './harness';
 
 const TASKS = 'basico/tareas-pendientes';
@@ -25,14 +26,6 @@ async function card(page: Page, wfp: number): Promise<Locator> {
   return target;
 }
 
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(30, box.height / 2));
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 async function visibleSteps(page: Page): Promise<number[]> {
   return (await page.locator(CARD).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-wfp'))))).filter(
     (n) => n !== CUMPLIR_FALLA_CON_MENSAJE && n !== CUMPLIR_FALLA_SIN_MENSAJE,
@@ -41,10 +34,15 @@ async function visibleSteps(page: Page): Promise<number[]> {
 
 const title = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 
+/** A long press on the card that starts the selection; the finger is lifted once the selection shows. */
+async function startSelection(page: Page, target: Locator, opts?: { fromTop?: number }): Promise<void> {
+  await longPress(page, target, () => expect.poll(() => title(page).textContent()).toBe('1 tarea seleccionada'), opts);
+}
+
 async function completeSelection(s: Session): Promise<Locator> {
-  await s.page.getByRole('banner').getByRole('button', { name: 'Cumplir' }).click();
+  await s.page.getByRole('banner').getByRole('button', { name: 'Cumplir' }).tap();
   const confirm = s.page.getByRole('dialog').filter({ hasText: 'Cumplir tareas' });
-  await confirm.getByRole('button', { name: 'Aceptar' }).click();
+  await confirm.getByRole('button', { name: 'Aceptar' }).tap();
   const report = s.page.getByRole('dialog').filter({ hasText: 'Tareas cumplidas' });
   await report.waitFor({ timeout: 20000 });
   return report;
@@ -90,12 +88,13 @@ describe('pending tasks in the browser', () => {
     await s.page.reload();
     await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
     const [a, b, c] = await visibleSteps(s.page);
-    await longPress(s.page, await card(s.page, b));
-    await expect.poll(() => title(s.page).textContent()).toBe('1 tarea seleccionada');
-    await (await card(s.page, a)).click();
+    // Pressed near its bottom: once the selection starts the cards grow shorter, and the finger is
+    // lifted over another card, which the release must not select.
+    await startSelection(s.page, await card(s.page, b), { fromTop: -20 });
+    await (await card(s.page, a)).tap();
     // The tick box selects as well, and shows it.
     const box = (await card(s.page, c)).getByRole('checkbox');
-    await box.click();
+    await box.tap();
     await expect.poll(() => title(s.page).textContent()).toBe('3 tareas seleccionadas');
     expect(await box.isChecked()).toBe(true);
 
@@ -108,7 +107,7 @@ describe('pending tasks in the browser', () => {
     expect(cumplirRequests(s).every((r) => r.headers['x-empresa'] === '12' && r.headers['x-grupo'] !== undefined)).toBe(true);
     // The list starts again only once the report is closed.
     expect(s.server.control.requests.some((r) => r.path === TASKS)).toBe(false);
-    await report.getByRole('button', { name: 'Aceptar' }).click();
+    await report.getByRole('button', { name: 'Aceptar' }).tap();
     await expect.poll(() => s.server.control.requests.filter((r) => r.path === TASKS).map((r) => r.query.page)[0]).toBe('0');
     await expect.poll(() => title(s.page).textContent()).toBe('Tareas pendientes');
     await s.page.locator(CARD).first().waitFor();
@@ -119,9 +118,9 @@ describe('pending tasks in the browser', () => {
     await s.page.reload();
     await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
     const [ok] = await visibleSteps(s.page);
-    await longPress(s.page, await card(s.page, ok));
-    await (await card(s.page, CUMPLIR_FALLA_CON_MENSAJE)).click();
-    await (await card(s.page, CUMPLIR_FALLA_SIN_MENSAJE)).click();
+    await startSelection(s.page, await card(s.page, ok));
+    await (await card(s.page, CUMPLIR_FALLA_CON_MENSAJE)).tap();
+    await (await card(s.page, CUMPLIR_FALLA_SIN_MENSAJE)).tap();
     await expect.poll(() => title(s.page).textContent()).toBe('3 tareas seleccionadas');
 
     s.server.control.clearRequests();
@@ -139,7 +138,7 @@ describe('pending tasks in the browser', () => {
     expect(text).toContain(`(${CUMPLIR_FALLA_SIN_MENSAJE} - `);
     expect(text).toContain('Ha ocurrido un error inesperado');
     expect(text).not.toMatch(/Se han cumplido [23] tareas/);
-    await report.getByRole('button', { name: 'Aceptar' }).click();
+    await report.getByRole('button', { name: 'Aceptar' }).tap();
     await s.page.locator(CARD).first().waitFor();
     expect(await (await card(s.page, CUMPLIR_FALLA_CON_MENSAJE)).count()).toBe(1);
   });

@@ -6,14 +6,43 @@ export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
 /**
+ * The click that ends a long press is swallowed wherever it lands. A long press that starts a
+ * selection redraws the list (the cards grow shorter), so the finger is lifted over another card:
+ * the release's click must not count as a tap on that card. The next press, or a key, disarms it,
+ * so a click that never comes swallows nothing later.
+ */
+let swallowNextClick = false;
+let watching = false;
+
+function onClick(e: Event): void {
+  if (!swallowNextClick) return;
+  swallowNextClick = false;
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+function disarm(): void {
+  swallowNextClick = false;
+}
+
+function armClickSwallow(): void {
+  swallowNextClick = true;
+  if (watching) return;
+  watching = true;
+  // On the document, in the capture phase: ahead of every handler of the app's tree.
+  document.addEventListener('click', onClick, true);
+  document.addEventListener('pointerdown', disarm, true);
+  document.addEventListener('keydown', disarm, true);
+}
+
+/**
  * Long-press handlers for a card: `onLongPress` runs once the pointer has stayed down long enough
  * without moving away; the click that ends such a press is swallowed, so the press does not also
- * count as a tap. The browser's own long-press menu is suppressed.
+ * count as a tap, on this card or any other. The browser's own long-press menu is suppressed.
  */
 export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
   const cancel = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
@@ -24,11 +53,10 @@ export function useLongPress(onLongPress: () => void) {
     onPointerDown: (e: PointerEvent) => {
       if (e.button !== 0) return;
       cancel();
-      fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        fired.current = true;
+        armClickSwallow();
         onLongPress();
       }, LONG_PRESS_MS);
     },
@@ -40,11 +68,5 @@ export function useLongPress(onLongPress: () => void) {
     onPointerLeave: cancel,
     onPointerCancel: cancel,
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    /** Whether the click now arriving ends a long press (and is then consumed). */
-    consumeClick: (): boolean => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
-    },
   };
 }

@@ -95,13 +95,8 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
     if (locked || !seleccionBloc) return;
     seleccionBloc.add(selected ? new TareaPendienteDeseleccionada(tarea) : new TareaPendienteSeleccionada(tarea));
   };
-  const { consumeClick, ...pressHandlers } = useLongPress(toggle);
+  const pressHandlers = useLongPress(toggle);
   const onClickCapture = (e: MouseEvent) => {
-    if (consumeClick()) {
-      e.stopPropagation();
-      e.preventDefault();
-      return;
-    }
     // The tick box toggles through its own change event: cancelling its click would make the
     // browser put the box back after React had drawn the new value.
     if (seleccionState.isSelecting && !(e.target instanceof HTMLInputElement)) {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
 import { useLongPress } from '../../../basico/widgets/tarea_pendiente/tarea_pendiente_long_press';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
@@ -28,12 +28,8 @@ export function FacturaListadoWidget({ factura }: { factura: Factura }): ReactNo
     const actual = seleccionBloc.state;
     seleccionBloc.add(actual.contiene(factura) ? new FacturaDeseleccionada(factura) : new FacturaSeleccionada(factura));
   };
-  const { consumeClick, ...pressHandlers } = useLongPress(toggle);
-  const onClick = (e: MouseEvent) => {
-    if (consumeClick()) {
-      e.preventDefault();
-      return;
-    }
+  const pressHandlers = useLongPress(toggle);
+  const onClick = () => {
     if (seleccionBloc.state.isSelecting) {
       toggle();
       return;
@@ -50,7 +46,7 @@ export function FacturaListadoWidget({ factura }: { factura: Factura }): ReactNo
       data-testid="factura"
       onClick={onClick}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onClick(e as unknown as MouseEvent);
+        if (e.key === 'Enter') onClick();
       }}
       {...pressHandlers}
       sx={{ cursor: 'pointer', userSelect: 'none', WebkitTouchCallout: 'none', bgcolor: seleccionada ? 'action.selected' : undefined }}
