@@ -17,6 +17,8 @@ function Card({ name }: { name: string }): ReactNode {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const down = (el: HTMLElement) => fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10 });
+/** A click as a finger makes it (a key's or a script's click has a detail of 0). */
+const click = (el: HTMLElement) => fireEvent.click(el, { detail: 1 });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -48,11 +50,11 @@ describe('long press', () => {
       down(screen.getByTestId('a'));
       await advance(LONG_PRESS_MS);
       fireEvent.pointerUp(screen.getByTestId(releasedOn));
-      fireEvent.click(screen.getByTestId(releasedOn));
+      click(screen.getByTestId(releasedOn));
       // The click after it is a tap again.
       down(screen.getByTestId('b'));
       fireEvent.pointerUp(screen.getByTestId('b'));
-      fireEvent.click(screen.getByTestId('b'));
+      click(screen.getByTestId('b'));
     }
     expect(pressed).toEqual(['a', 'a']);
     expect(tapped).toEqual(['b', 'b']);
@@ -62,7 +64,7 @@ describe('long press', () => {
     down(screen.getByTestId('a'));
     await advance(LONG_PRESS_MS - 100);
     fireEvent.pointerUp(screen.getByTestId('a'));
-    fireEvent.click(screen.getByTestId('a'));
+    click(screen.getByTestId('a'));
     await advance(LONG_PRESS_MS);
     expect([pressed, tapped]).toEqual([[], ['a']]);
 
@@ -70,8 +72,15 @@ describe('long press', () => {
     await advance(LONG_PRESS_MS);
     fireEvent.pointerCancel(screen.getByTestId('a'));
     down(screen.getByTestId('b'));
-    fireEvent.click(screen.getByTestId('b'));
+    fireEvent.pointerUp(screen.getByTestId('b'));
+    click(screen.getByTestId('b'));
     expect([pressed, tapped]).toEqual([['a'], ['a', 'b']]);
+
+    // A click no pointer made, right after a long press, is not the release's.
+    down(screen.getByTestId('a'));
+    await advance(LONG_PRESS_MS);
+    fireEvent.click(screen.getByTestId('b'));
+    expect([pressed, tapped]).toEqual([['a', 'a'], ['a', 'b', 'b']]);
   });
 
   it('a press that moves away (a scroll) never fires', async () => {

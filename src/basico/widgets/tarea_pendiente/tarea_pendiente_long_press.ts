@@ -9,13 +9,14 @@ const MOVE_TOLERANCE = 10;
  * The click that ends a long press is swallowed wherever it lands. A long press that starts a
  * selection redraws the list (the cards grow shorter), so the finger is lifted over another card:
  * the release's click must not count as a tap on that card. The next press, or a key, disarms it,
- * so a click that never comes swallows nothing later.
+ * so a click that never comes swallows nothing later; a click that no pointer made (a key's, a
+ * script's: its detail is 0) is never the release's.
  */
 let swallowNextClick = false;
 let watching = false;
 
-function onClick(e: Event): void {
-  if (!swallowNextClick) return;
+function onClick(e: MouseEvent): void {
+  if (!swallowNextClick || e.detail === 0) return;
   swallowNextClick = false;
   e.stopPropagation();
   e.preventDefault();
