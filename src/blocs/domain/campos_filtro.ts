@@ -399,6 +399,9 @@ export function declararFiltro<const Cs extends readonly CampoFiltro[]>(
   return new DeclaracionFiltro(campos, opciones.consulta, opciones.espacio ?? 1);
 }
 
+/** The properties of a declared filter's state, every one optional. */
+export type CamposDe<D> = D extends DeclaracionFiltro<infer V, object> ? V : never;
+
 /** The state of a declared filter; a feature's state class is `estadoFiltro(table)`. */
 export abstract class CamposFiltroState<V extends object = object> extends DomainFiltroState {
   readonly #declaracion: DeclaracionFiltro<V>;
