@@ -2,12 +2,21 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { brown } from '@mui/material/colors';
 import { esES } from '@mui/material/locale';
 
+/** Whether the device's main pointer can hover: false on a phone's or tablet's touch screen. */
+export function puedeSobrevolar(): boolean {
+  return typeof matchMedia !== 'function' || !matchMedia('(hover: none)').matches;
+}
+
 /**
  * The app's look: brown as primary colour, white icons and titles on app bars, white fill for
  * filled inputs (they stand on coloured backgrounds such as the login screen) and raised
  * buttons at least 48 px high, a comfortable touch target on phones.
+ *
+ * Where the pointer cannot hover, a tooltip opens only on a long press: some touch screens hand a
+ * tap over as mouse events alone, and a tooltip opened by that "hover" would stay on screen until
+ * the next tap elsewhere.
  */
-export function createOrvoTheme(): Theme {
+export function createOrvoTheme(hover: boolean = puedeSobrevolar()): Theme {
   return createTheme(
     {
       palette: {
@@ -27,6 +36,9 @@ export function createOrvoTheme(): Theme {
               '&.Mui-disabled': { backgroundColor: '#fff' },
             },
           },
+        },
+        MuiTooltip: {
+          defaultProps: hover ? {} : { disableHoverListener: true },
         },
         MuiButton: {
           variants: [{ props: { variant: 'contained' }, style: { minHeight: 48 } }],

@@ -141,45 +141,46 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
   const margin = wide ? '6px 8px' : '3px 4px';
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <PullIndicator distance={pull.distance} />
-      <PlatformScrollbar
-        ref={scrollRef}
-        onScroll={onScroll}
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
-        onTouchCancel={pull.onTouchCancel}
-        role="list"
-        // The list's own pull replaces the browser's page reload gesture.
-        sx={{ height: '100%', overscrollBehaviorY: 'contain' }}
-      >
-        {/* One pixel taller than the view at least, so that a short list can still be dragged. */}
-        <Box sx={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <Box
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              role="listitem"
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', p: margin, boxSizing: 'border-box' }}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {row.index < items.length ? <Card>{itemBuilder(items[row.index], row.index)}</Card> : <BottomLoader />}
-            </Box>
-          ))}
-        </Box>
-      </PlatformScrollbar>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* With a mouse there is no pull gesture: the refresh button takes a row of its own above
+          the list, so that it never lies over a card's controls. */}
       {finePointer && (
-        <IconButton
-          aria-label="Actualizar"
-          onClick={refresh}
-          size="small"
-          sx={{ position: 'absolute', top: 8, right: 12, bgcolor: 'background.paper', boxShadow: 2, '&:hover': { bgcolor: 'background.paper' } }}
-        >
-          <RefreshIcon fontSize="small" />
-        </IconButton>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, pt: 0.5, flexShrink: 0 }}>
+          <IconButton aria-label="Actualizar" onClick={refresh} size="small">
+            <RefreshIcon fontSize="small" />
+          </IconButton>
+        </Box>
       )}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <PullIndicator distance={pull.distance} />
+        <PlatformScrollbar
+          ref={scrollRef}
+          onScroll={onScroll}
+          onTouchStart={pull.onTouchStart}
+          onTouchMove={pull.onTouchMove}
+          onTouchEnd={pull.onTouchEnd}
+          onTouchCancel={pull.onTouchCancel}
+          role="list"
+          // The list's own pull replaces the browser's page reload gesture.
+          sx={{ height: '100%', overscrollBehaviorY: 'contain' }}
+        >
+          {/* One pixel taller than the view at least, so that a short list can still be dragged. */}
+          <Box sx={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((row) => (
+              <Box
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                role="listitem"
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', p: margin, boxSizing: 'border-box' }}
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                {row.index < items.length ? <Card>{itemBuilder(items[row.index], row.index)}</Card> : <BottomLoader />}
+              </Box>
+            ))}
+          </Box>
+        </PlatformScrollbar>
+      </Box>
     </Box>
   );
 }
