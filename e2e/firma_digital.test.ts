@@ -117,6 +117,39 @@ describe('digital signature in the browser', () => {
     expect(await storedTexts(page)).not.toContain(DEMO_FIRMANTE.clave);
   });
 
+  it('the signing password sits in a form of its own, without a warning from the browser, and starts empty', async () => {
+    const page = s.page;
+    // The browser's own warnings about the page's forms reach its log, not the page's console.
+    const cdp = await page.context().newCDPSession(page);
+    const warnings: string[] = [];
+    cdp.on('Log.entryAdded', (e) => warnings.push(e.entry.text));
+    await cdp.send('Log.enable');
+    try {
+      await page.getByRole('button', { name: 'Firma digital', exact: true }).click();
+      await page.getByRole('heading', { level: 1, name: 'Firma digital', exact: true }).waitFor();
+      const password = page.getByLabel('Contraseña');
+      await expect.poll(() => page.getByRole('textbox', { name: 'UUID' }).inputValue()).toBe(DEMO_FIRMANTE.uuid);
+      expect(warnings.filter((w) => /password field/i.test(w))).toEqual([]);
+      // The sign-in's password, typed earlier on this page, is never filled in.
+      expect(await password.inputValue()).toBe('');
+      expect(await password.getAttribute('autocomplete')).toBe('new-password');
+      const form = await password.evaluate((el) => {
+        const f = el.closest('form');
+        return f && { autocomplete: f.getAttribute('autocomplete'), fields: [...f.querySelectorAll('input')].map((i) => i.getAttribute('aria-label')) };
+      });
+      expect(form).toEqual({ autocomplete: 'off', fields: ['UUID', 'Contraseña'] });
+      // Enter in the form sends nothing and keeps the page.
+      await password.fill(DEMO_FIRMANTE.clave);
+      await password.press('Enter');
+      await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().waitFor();
+      expect(s.server.control.requests.filter((r) => r.path === FIRMA)).toEqual([]);
+    } finally {
+      await cdp.detach().catch(() => undefined);
+      await page.goBack();
+      await page.getByRole('heading', { level: 1, name: 'Tareas pendientes', exact: true }).waitFor();
+    }
+  });
+
   it('shows the server message when the signing password is wrong', async () => {
     const page = await abrir('clave-equivocada');
     await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();

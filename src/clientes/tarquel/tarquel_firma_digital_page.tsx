@@ -56,27 +56,37 @@ function FirmaDigitalForm({ bloc, state }: { bloc: TarquelFirmaDigitalBloc; stat
   const bloqueado = !state.editable;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <TextField
-        defaultValue={inicial.uuid}
-        placeholder="UUID"
-        autoFocus
-        disabled={bloqueado}
-        onChange={(e) => bloc.add(new UUIDModificado(e.target.value))}
-        slotProps={{
-          htmlInput: { 'aria-label': 'UUID', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'off' },
-        }}
-      />
-      <TextField
-        defaultValue={inicial.password}
-        placeholder="Contraseña"
-        type="password"
-        disabled={bloqueado}
-        onChange={(e) => bloc.add(new PasswordModificada(e.target.value))}
-        slotProps={{
-          // "new-password": never fill in the sign-in password the browser may keep for this site.
-          htmlInput: { 'aria-label': 'Contraseña', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'new-password' },
-        }}
-      />
+      {/* The signer's identifier and password form one form of their own, apart from the sign-in's,
+          so the browser treats them as a form; it is never sent by the browser itself. */}
+      <Box
+        component="form"
+        autoComplete="off"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <TextField
+          defaultValue={inicial.uuid}
+          placeholder="UUID"
+          autoFocus
+          disabled={bloqueado}
+          onChange={(e) => bloc.add(new UUIDModificado(e.target.value))}
+          slotProps={{
+            htmlInput: { 'aria-label': 'UUID', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'off' },
+          }}
+        />
+        <TextField
+          defaultValue={inicial.password}
+          placeholder="Contraseña"
+          type="password"
+          disabled={bloqueado}
+          onChange={(e) => bloc.add(new PasswordModificada(e.target.value))}
+          slotProps={{
+            // "new-password": never fill in the sign-in password the browser may keep for this site.
+            htmlInput: { 'aria-label': 'Contraseña', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'new-password' },
+          }}
+        />
+      </Box>
       <FormControlLabel
         label="Cumplir"
         disabled={bloqueado}
