@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './build/precompress.ts';
@@ -8,6 +9,12 @@ import { precompress } from './build/precompress.ts';
  */
 const DEMO_SERVER = 'https://erp-demo.orvo.example';
 const DEMO_RECURSOS = 'https://recursos-demo.orvo.example/erpRecursos/BRIVANT';
+
+/** The login logo as a data address: the static login markup paints it with no request of its own. */
+function loginLogo(): string {
+  const svg = readFileSync(new URL('./src/authentication/login_logo.svg', import.meta.url), 'utf8').trim();
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
 
 function flavour(mode: string): Plugin {
   const demo = mode === 'demo';
@@ -34,6 +41,7 @@ function flavour(mode: string): Plugin {
     transformIndexHtml(html) {
       return html
         .replace('%ORVO_CSP%', csp)
+        .replace('%ORVO_LOGIN_LOGO%', loginLogo())
         .replace('/src/main_local.tsx', demo ? '/src/main_demo_cloud.tsx' : '/src/main_local.tsx');
     },
   };

@@ -34,6 +34,39 @@ describe('the app loads each part when it is needed', () => {
     await s?.close();
   });
 
+  it('the login screen paints before any script runs, with sized WebP images, and the app takes its place when it mounts', async () => {
+    const noScript = await s.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, javaScriptEnabled: false });
+    try {
+      const page = await noScript.newPage();
+      await page.goto(s.server.url);
+      const shell = page.locator('.orvo-inicio');
+      await expect.poll(() => shell.isVisible()).toBe(true);
+      for (const text of ['Usuario', 'Contraseña', 'Iniciar sesión']) expect(await shell.getByText(text, { exact: true }).isVisible(), text).toBe(true);
+      // The picture has nothing to type in: the app's own fields come with it.
+      expect(await page.locator('input, button').count()).toBe(0);
+      const images = await page.locator('img').evaluateAll((els) =>
+        (els as HTMLImageElement[]).map((i) => ({ src: i.src.startsWith('data:') ? i.src.slice(0, 19) : new URL(i.src).pathname, width: i.getAttribute('width'), height: i.getAttribute('height') })),
+      );
+      expect(images.length).toBeGreaterThan(0);
+      for (const img of images) {
+        expect(img.src).toMatch(/\.webp$|^data:image\/svg\+xml/);
+        expect(Number(img.width) * Number(img.height), img.src).toBeGreaterThan(0);
+      }
+      await expect.poll(() => page.locator('img').evaluateAll((els) => (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+    } finally {
+      await noScript.close();
+    }
+    await s.page.goto(s.server.url);
+    await waitForLoginScreen(s.page);
+    expect(await s.page.locator('.orvo-inicio').count()).toBe(0);
+    const appImages = await s.page.locator('img').evaluateAll((els) => (els as HTMLImageElement[]).map((i) => [i.src.startsWith('data:') ? i.src.slice(0, 19) : new URL(i.src).pathname, i.getAttribute('width'), i.getAttribute('height')]));
+    expect(appImages.length).toBeGreaterThan(0);
+    for (const [src, w, h] of appImages) {
+      expect(src).toMatch(/\.webp$|^data:image\/svg\+xml/);
+      expect(Number(w) * Number(h), src ?? '').toBeGreaterThan(0);
+    }
+  });
+
   it('the login screen loads none of the signed-in part until it has settled or the user types', async () => {
     await s.page.goto(s.server.url);
     await waitForLoginScreen(s.page);

@@ -1,5 +1,5 @@
 // Draws the app's own images (login background, logo and footer, "powered by" mark, side-bar
-// logo) as PNG files under public/assets/. Run with `node scripts/make_assets.mjs`; the PNGs are
+// logo) as PNG files under public/assets/, and the login logo as SVG beside the login screen's code. Run with `node scripts/make_assets.mjs`; the PNGs are
 // committed, so the build never runs this. No dependencies: shapes are drawn with distance
 // fields (round-capped strokes, anti-aliased by their distance to the pixel's centre) and the
 // PNG is encoded with node:zlib.
@@ -279,6 +279,43 @@ function stackedLogo(w, h, colour, accent) {
   return c.png();
 }
 
+/** Segments joined into polylines (each starts where the one before it ended), as an SVG path. */
+function svgPath(segs) {
+  const n = (v) => Number(v.toFixed(1));
+  let d = '';
+  let last;
+  for (const [ax, ay, bx, by] of segs) {
+    if (!last || Math.hypot(last[0] - ax, last[1] - ay) > 0.01) d += `M${n(ax)} ${n(ay)}`;
+    d += `L${n(bx)} ${n(by)}`;
+    last = [bx, by];
+  }
+  return d;
+}
+
+const hex = (c) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * The login logo as SVG, from the same strokes as the PNG: a few hundred bytes that the login
+ * screen paints as soon as the page arrives, sharp at any screen density.
+ */
+function stackedLogoSvg(w, h, colour, accent) {
+  const size = h * 0.26;
+  const rad = h * 0.2;
+  const strokeR = size * 0.1;
+  const { ringSegs, tickSegs } = emblem(w / 2, h * 0.06 + rad, rad);
+  const { segs } = setText('Orvo', (w - textWidth('Orvo') * size) / 2, h * 0.9, size);
+  const line = (segs, r, c) => `<path d="${svgPath(segs)}" stroke="${hex(c)}" stroke-width="${(2 * r).toFixed(1)}"/>`;
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      '<filter id="s" x="-10%" y="-10%" width="120%" height="130%"><feDropShadow dx="2" dy="4" stdDeviation="3" flood-opacity="0.22"/></filter>' +
+      `<g fill="none" stroke-linecap="round" stroke-linejoin="round" filter="url(#s)">` +
+      line(ringSegs, strokeR * 0.8, colour) +
+      line(tickSegs, strokeR * 0.8, accent) +
+      line(segs, strokeR, colour) +
+      '</g></svg>\n',
+  );
+}
+
 function loginFooter() {
   const w = 720, h = 72;
   const c = new Canvas(w, h);
@@ -310,6 +347,8 @@ function powered() {
 const files = {
   'public/assets/authentication/login_background.png': loginBackground(),
   'public/assets/authentication/login_logo.png': stackedLogo(400, 300, WHITE, BROWN_100),
+  // Inlined where it is shown (the login screen's code and its static markup in index.html).
+  'src/authentication/login_logo.svg': stackedLogoSvg(400, 300, WHITE, BROWN_100),
   'public/assets/authentication/login_footer.png': loginFooter(),
   'public/assets/powered.png': powered(),
   'public/assets/main/side_bar_logo.png': wordmark(600, 200, BROWN_500, BROWN_900),

@@ -1,14 +1,9 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { LoginImagen } from './login_imagen';
+// Inlined into the code (a few hundred bytes): the logo paints with the screen, with no request of its own.
+import logo from './login_logo.svg?inline';
 
 /** The app's logo on the login screen, 15 % of the screen height high. */
 export function LoginLogo(): ReactNode {
-  return (
-    <Box
-      component="img"
-      src={`${import.meta.env.BASE_URL}assets/authentication/login_logo.png`}
-      alt="Orvo"
-      sx={{ height: '15vh', maxWidth: '90vw', objectFit: 'contain', display: 'block' }}
-    />
-  );
+  return <LoginImagen src={logo} alt="Orvo" ancho={400} alto={300} altoVh={15} />;
 }

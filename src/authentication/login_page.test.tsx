@@ -89,7 +89,7 @@ describe('LoginPage', () => {
     expect(contrasena).toHaveAttribute('placeholder', 'Contraseña');
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeEnabled();
     const images = screen.getAllByRole('img').map((i) => i.getAttribute('src'));
-    expect(images).toEqual(['/assets/authentication/login_logo.png', '/assets/powered.png']);
+    expect(images).toEqual([expect.stringMatching(/^data:image\/svg\+xml/), '/assets/powered.webp']);
   });
 
   it.each([

@@ -20,7 +20,7 @@ export function LoginPage(): ReactNode {
         position: 'fixed',
         inset: 0,
         overflow: 'hidden',
-        backgroundImage: `url(${import.meta.env.BASE_URL}assets/authentication/login_background.png)`,
+        backgroundImage: `url(${import.meta.env.BASE_URL}assets/authentication/login_background.webp)`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         bgcolor: 'primary.main',
