@@ -4,23 +4,24 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
-import { parseWholeInt } from '../../../domain/model/json_readers';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
 import { ContratoTerceroListadoBloc } from '../../blocs/contrato_tercero/contrato_tercero_listado_bloc';
 import type { ContratoTercero } from '../../model/contrato_tercero/contrato_tercero';
 
-// "#,##0" in es_CO: no decimals, "." between thousands (also for four-digit numbers).
-const DOCUMENTO_NUMERO = new Intl.NumberFormat('es', { useGrouping: 'always', maximumFractionDigits: 0 } as Intl.NumberFormatOptions);
-
 /**
- * A party's identity document as shown on its card: a citizen's id ("C") or a NIT ("N") made of
- * digits only is grouped by thousands; anything else is shown as it is.
+ * A party's identity document as shown on its card: a citizen's id ("C") or a NIT ("N") that
+ * reads as a whole number (digits, an optional sign, blanks around them) has its digits grouped
+ * by thousands with "." (the "#,##0" form of es_CO); anything else is shown as it is. The digits
+ * are grouped as written, never turned into a number: an id keeps its leading zeros, its sign
+ * and every digit of a long one.
  */
 export function documentoTexto(tipoDocumento: string | undefined, documento: string | undefined): string {
   const texto = documento ?? '';
   if (tipoDocumento !== 'C' && tipoDocumento !== 'N') return texto;
-  const numero = parseWholeInt(texto);
-  return numero === undefined ? texto : DOCUMENTO_NUMERO.format(numero);
+  const partes = /^\s*([+-]?)(\d+)\s*$/.exec(texto);
+  if (!partes) return texto;
+  const [, signo, digitos] = partes;
+  return signo + digitos.replace(/\B(?=(\d{3})+$)/g, '.');
 }
 
 /** One party: its name over a thin line, its identity document, then its role and its state. */
