@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
 import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
 import { Rutas } from '../../../rutas';
+import { TextoLineas } from '../../../widgets/texto_lineas';
 import type { Contrato } from '../../model/contrato/contrato';
 
 /** The fixed list of contract states, and the bundle of its texts. */
@@ -38,13 +39,7 @@ export function ContratoListadoItem({ contrato }: { contrato: Contrato }): React
         <Typography variant="body2" sx={{ fontWeight: 500, whiteSpace: 'pre-wrap' }}>
           {(contrato.codigoFormato ?? '').trimStart()}
         </Typography>
-        <Typography
-          variant="body2"
-          color="text.secondary"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}
-        >
-          {contrato.objeto ?? ''}
-        </Typography>
+        <TextoLineas variant="body2" color="text.secondary" data-testid="objeto" texto={contrato.objeto} />
         <Chip
           size="small"
           label={<ListaFijaTexto lista={ESTADO_CONTRATO_LISTA} bundle={CONTRATOS_BUNDLE} valor={contrato.estado} softWrap={false} overflow="ellipsis" />}

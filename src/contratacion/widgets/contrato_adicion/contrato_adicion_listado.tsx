@@ -10,6 +10,7 @@ import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_te
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
 import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
 import { Rutas } from '../../../rutas';
+import { TextoLineas } from '../../../widgets/texto_lineas';
 import { formatMoney } from '../../../widgets/money_text';
 import { ContratoAdicionListadoBloc } from '../../blocs/contrato_adicion/contrato_adicion_listado_bloc';
 import type { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
@@ -55,13 +56,7 @@ export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdici
           <Typography variant="body2" sx={{ fontWeight: 500 }}>
             {formatMoney(adicion.valor)}
           </Typography>
-          <Typography
-            variant="body2"
-            color="text.secondary"
-            sx={{ display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}
-          >
-            {adicion.objeto ?? ''}
-          </Typography>
+          <TextoLineas variant="body2" color="text.secondary" data-testid="objeto" texto={adicion.objeto} />
         </Box>
         <ContratoAdicionLegalizacion adicion={adicion} />
       </Box>
