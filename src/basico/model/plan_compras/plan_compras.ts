@@ -1,6 +1,6 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
-import { codigoFormato } from '../precontrato/codigo_formato';
+import { leerCampos, type ValoresCampos } from '../maestro/registro_maestro';
+import { registroAnual } from '../precontrato/registro_anual';
 import { PlanComprasID } from './plan_compras_id';
 
 /** The server's keys of a purchase-plan entry, in the order they are read and written. */
@@ -74,18 +74,9 @@ export type PlanComprasFields = ValoresCampos<typeof CAMPOS>;
  * One entry of an organisation's purchase plan, only ever read. Its code is a text; "pes" and
  * "pct" are the dates of its prior study and pre-contract, not their numbers.
  */
-export class PlanCompras extends registroMaestro(CAMPOS)<PlanComprasID> {
+export class PlanCompras extends registroAnual(CAMPOS, PlanComprasID) {
   static fromMap(m: JsonMap): PlanCompras {
     return new PlanCompras(leerCampos(m, CAMPOS));
-  }
-
-  get id(): PlanComprasID {
-    return new PlanComprasID(this.empresa, this.ano, this.codigo);
-  }
-
-  /** "2023-0012": the year and the code padded to four characters. */
-  get codigoFormato(): string {
-    return codigoFormato(this.ano, this.codigo);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { readBool, readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
-import { codigoFormato } from './codigo_formato';
+import { leerCampos, type ValoresCampos } from '../maestro/registro_maestro';
+import { registroAnual } from './registro_anual';
 import { PrecontratoID } from './precontrato_id';
 
 /** The server's keys of a pre-contract, in the order they are read and written. */
@@ -69,17 +69,8 @@ export type PrecontratoFields = ValoresCampos<typeof CAMPOS>;
  * A pre-contract of the contracting preparation, only ever read. `anoPes`/`pes` name the prior
  * study it comes from; its parties and documents point back at it through `anoPct`/`pct`.
  */
-export class Precontrato extends registroMaestro(CAMPOS)<PrecontratoID> {
+export class Precontrato extends registroAnual(CAMPOS, PrecontratoID) {
   static fromMap(m: JsonMap): Precontrato {
     return new Precontrato(leerCampos(m, CAMPOS));
-  }
-
-  get id(): PrecontratoID {
-    return new PrecontratoID(this.empresa, this.ano, this.codigo);
-  }
-
-  /** "2023-0007": the year and the number padded to four digits. */
-  get codigoFormato(): string {
-    return codigoFormato(this.ano, this.codigo);
   }
 }

@@ -84,6 +84,17 @@ describe('pre-contract, prior-study and purchase-plan records', () => {
     expect(() => fromMap({ empresa: 1, [key]: value })).toThrow(new RegExp(`"${key}"`));
   });
 
+  it.each([
+    ['Precontrato', Precontrato.fromMap({ empresa: 1, ano: 2023, codigo: 7 }), new PrecontratoID(1, 2023, 7)],
+    ['PrecontratoEstudio', PrecontratoEstudio.fromMap({ empresa: 1, ano: 2023, codigo: 7 }), new PrecontratoEstudioID(1, 2023, 7)],
+    ['PlanCompras', PlanCompras.fromMap({ empresa: 1, ano: 2023, codigo: '7' }), new PlanComprasID(1, 2023, '7')],
+  ] as const)('%s: its key is its company, year and number, its code form "2023-0007"', (_, r, id) => {
+    expect(r.id.equals(id)).toBe(true);
+    expect(r.id.constructor).toBe(id.constructor);
+    expect(r.codigoFormato).toBe('2023-0007');
+    expect(r.id.props).toEqual([1, 2023, id.codigo]);
+  });
+
   it('reads real-number amounts whole or not', () => {
     expect(PlanCompras.fromMap({ inicial: 5000, modificaciones: 5000.5 }).valor).toBe(10000.5);
   });

@@ -1,6 +1,6 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
-import { codigoFormato } from '../precontrato/codigo_formato';
+import { leerCampos, type ValoresCampos } from '../maestro/registro_maestro';
+import { registroAnual } from '../precontrato/registro_anual';
 import { PrecontratoEstudioID } from './precontrato_estudio_id';
 
 /** The server's keys of a prior study, in the order they are read and written. */
@@ -60,17 +60,8 @@ export type PrecontratoEstudioFields = ValoresCampos<typeof CAMPOS>;
  * pre-contract it leads to; its parties and documents point back at it through `anoPes`/`pes`
  * (documents: `ano`/`pes`).
  */
-export class PrecontratoEstudio extends registroMaestro(CAMPOS)<PrecontratoEstudioID> {
+export class PrecontratoEstudio extends registroAnual(CAMPOS, PrecontratoEstudioID) {
   static fromMap(m: JsonMap): PrecontratoEstudio {
     return new PrecontratoEstudio(leerCampos(m, CAMPOS));
-  }
-
-  get id(): PrecontratoEstudioID {
-    return new PrecontratoEstudioID(this.empresa, this.ano, this.codigo);
-  }
-
-  /** "2023-0007": the year and the number padded to four digits. */
-  get codigoFormato(): string {
-    return codigoFormato(this.ano, this.codigo);
   }
 }
