@@ -185,9 +185,22 @@ describe('started server', () => {
       const after = await fetch(`${server.url}/me`, { headers: { Authorization: `Bearer ${access_token}` } });
       expect(after.status).toBe(200);
 
+      // A held request is answered as usual once released; the next one is not held.
+      server.control.holdNext('me');
+      let answered = false;
+      const held = fetch(`${server.url}/me`, { headers: { Authorization: `Bearer ${access_token}` } }).then((r) => {
+        answered = true;
+        return r.status;
+      });
+      await vi.waitFor(() => expect(server.control.requests.filter((r) => r.path === 'me').length).toBe(3));
+      expect((await fetch(`${server.url}/me`, { headers: { Authorization: `Bearer ${access_token}` } })).status).toBe(200);
+      expect(answered).toBe(false);
+      server.control.releaseHeld();
+      expect(await held).toBe(200);
+
       server.control.hangNext('me');
       void fetch(`${server.url}/me`, { headers: { Authorization: `Bearer ${access_token}` } }).catch(() => undefined);
-      await vi.waitFor(() => expect(server.control.requests.filter((r) => r.path === 'me').length).toBe(3));
+      await vi.waitFor(() => expect(server.control.requests.filter((r) => r.path === 'me').length).toBe(5));
     } finally {
       await server.close(); // also with a request still hanging
     }

@@ -41,6 +41,9 @@ export interface DevServerControl {
   failNext(path: string, answer: NextAnswer): void;
   malformNext(path: string): void;
   hangNext(path: string): void;
+  /** The next request to `path` waits until `releaseHeld`, then is answered as usual. */
+  holdNext(path: string): void;
+  releaseHeld(): void;
   refuseRefresh(on: boolean): void;
   readonly requests: LoggedRequest[];
   clearRequests(): void;
@@ -116,6 +119,8 @@ class DevServerState implements DevServerControl {
   private malforms = new Map<string, number>();
   private hangs = new Map<string, number>();
   private readonly hung = new Set<() => void>();
+  private holds = new Map<string, number>();
+  private readonly held = new Set<() => void>();
 
   constructor(private readonly opts: DevServerOptions) {
     this.latencyMs = opts.latencyMs ?? 0;
@@ -154,6 +159,14 @@ class DevServerState implements DevServerControl {
     const key = normalizeControlPath(path);
     this.hangs.set(key, (this.hangs.get(key) ?? 0) + 1);
   }
+  holdNext(path: string): void {
+    const key = normalizeControlPath(path);
+    this.holds.set(key, (this.holds.get(key) ?? 0) + 1);
+  }
+  releaseHeld(): void {
+    for (const release of this.held) release();
+    this.held.clear();
+  }
   refuseRefresh(on: boolean): void {
     this.refusingRefresh = on;
   }
@@ -170,6 +183,8 @@ class DevServerState implements DevServerControl {
     this.malforms.clear();
     this.hangs.clear();
     this.releaseHangs();
+    this.holds.clear();
+    this.releaseHeld();
     this.clearRequests();
     this.loadStore();
   }
@@ -208,6 +223,12 @@ class DevServerState implements DevServerControl {
   }
   takeMalform(paths: readonly string[]): boolean {
     return this.takeCount(this.malforms, paths);
+  }
+
+  /** Waits, when a hold is set for one of `paths`, until the holds are released (or the server resets). */
+  async waitIfHeld(paths: readonly string[]): Promise<void> {
+    if (!this.takeCount(this.holds, paths)) return;
+    await new Promise<void>((resolve) => this.held.add(resolve));
   }
 
   /** Waits until the server is reset or closed, or the caller goes away. */
@@ -321,6 +342,7 @@ class DevServerApp {
         // Released by a reset or by closing: the caller has given up long ago.
         return new Response(null, { status: 503 });
       } else {
+        if (method !== 'OPTIONS') await this.state.waitIfHeld(controlPaths);
         res = await this.route(incoming);
         if (res.status === 200 && method !== 'OPTIONS' && this.state.takeMalform(controlPaths)) {
           res = new Response(MALFORMED_BODY, { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });

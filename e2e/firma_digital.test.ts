@@ -150,6 +150,28 @@ describe('digital signature in the browser', () => {
     }
   });
 
+  it('the back button while signing leaves the page where it is, and the outcome of the signature shows', async () => {
+    const page = await abrir(DEMO_FIRMANTE.clave);
+    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();
+    s.server.control.holdNext(FIRMA);
+    await page.getByRole('button', { name: 'Aceptar' }).tap();
+    await page.getByText('Firmando...').waitFor();
+    await expect.poll(() => s.server.control.requests.filter((r) => r.path === FIRMA && r.method === 'POST').length).toBe(1);
+    const depth = () => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth);
+    // The page's own entry and a spare one above it.
+    await expect.poll(depth).toBe(2);
+    await page.goBack();
+    await expect.poll(depth).toBe(2);
+    // Under the progress dialog (the page is hidden from the accessibility tree while it is up).
+    expect(await page.getByRole('heading', { level: 1, name: 'Firma digital', exact: true, includeHidden: true }).isVisible()).toBe(true);
+    expect(await page.getByText('Firmando...').isVisible()).toBe(true);
+
+    s.server.control.releaseHeld();
+    expect(await terminar('Documentos firmados')).toContain('Se han firmado los documentos exitosamente');
+    expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([200]);
+    await expect.poll(depth).toBe(0);
+  });
+
   it('shows the server message when the signing password is wrong', async () => {
     const page = await abrir('clave-equivocada');
     await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();

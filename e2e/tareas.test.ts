@@ -48,6 +48,9 @@ async function completeSelection(s: Session): Promise<Locator> {
   return report;
 }
 
+/** The depth the app's navigator wrote on the current history entry. */
+const historyDepth = (page: Page) => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth);
+
 const cumplirRequests = (s: Session) =>
   s.server.control.requests.filter((r) => r.path.startsWith('basico/workflow-pasos/') && r.path.endsWith('/cumplir'));
 
@@ -112,6 +115,41 @@ describe('pending tasks in the browser', () => {
     await expect.poll(() => title(s.page).textContent()).toBe('Tareas pendientes');
     await s.page.locator(CARD).first().waitFor();
     for (const n of [a, b, c]) expect(await s.page.locator(`${CARD}[data-wfp="${n}"]`).count()).toBe(0);
+  });
+
+  it('the back button during a bulk completion leaves neither the inbox nor the app: every task is sent and the report shows', async () => {
+    await s.page.reload();
+    await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
+    const [a, b, c] = await visibleSteps(s.page);
+    await startSelection(s.page, await card(s.page, a));
+    await (await card(s.page, b)).tap();
+    await (await card(s.page, c)).tap();
+    await expect.poll(() => title(s.page).textContent()).toBe('3 tareas seleccionadas');
+    const url = s.page.url();
+
+    s.server.control.clearRequests();
+    s.server.control.holdNext(`basico/workflow-pasos/${b}/cumplir`);
+    await s.page.getByRole('banner').getByRole('button', { name: 'Cumplir' }).tap();
+    await s.page.getByRole('dialog').filter({ hasText: 'Cumplir tareas' }).getByRole('button', { name: 'Aceptar' }).tap();
+    // The second completion is on its way: back, twice, while it is.
+    await expect.poll(() => cumplirRequests(s).map((r) => r.path)).toEqual([a, b].map((n) => `basico/workflow-pasos/${n}/cumplir`));
+    for (let i = 0; i < 2; i++) {
+      await s.page.goBack();
+      // The app puts its spare history entry back before the next press.
+      await expect.poll(() => historyDepth(s.page)).toBe(1);
+    }
+    expect(s.page.url()).toBe(url);
+    expect(await title(s.page).textContent()).toBe('3 tareas seleccionadas');
+    s.server.control.releaseHeld();
+
+    const report = s.page.getByRole('dialog').filter({ hasText: 'Tareas cumplidas' });
+    await report.waitFor({ timeout: 20000 });
+    await expect.poll(() => report.textContent()).toContain('Se han cumplido 3 tareas');
+    expect(cumplirRequests(s).map((r) => [r.path, r.status])).toEqual([a, b, c].map((n) => [`basico/workflow-pasos/${n}/cumplir`, 200]));
+    await report.getByRole('button', { name: 'Aceptar' }).tap();
+    await expect.poll(() => title(s.page).textContent()).toBe('Tareas pendientes');
+    // Once the run is over the back button is the page's again: the spare history entry is gone.
+    await expect.poll(() => historyDepth(s.page)).toBe(0);
   });
 
   it('a completion that the server refuses is reported as a failure of that task, never as done', async () => {

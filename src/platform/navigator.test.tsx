@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { NavigatorHost, PageNavigator, usePageNavigator } from './navigator';
+import { NavigatorHost, PageNavigator, holdBack, isBackHeld, usePageNavigator } from './navigator';
 
 let nav: PageNavigator;
 
@@ -29,8 +29,27 @@ function pushed<R>(page: ReactNode, opts?: { replace?: boolean }): { settled: bo
   return track(p);
 }
 
-/** Waits for the history move that a pop started to arrive and be handled. */
-const historySettled = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+/**
+ * Waits for the history move under way (the back button's, or one a pop started) to arrive and be
+ * handled: for its popstate, whose listener runs after the navigator's own.
+ */
+const historySettled = () =>
+  act(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const stuck = setTimeout(() => reject(new Error('no history move arrived')), 5000);
+        window.addEventListener('popstate', () => (clearTimeout(stuck), resolve()), { once: true });
+      }),
+  );
+
+/** Waits until the history has reached the entry of `depth` (for a move that may have arrived already). */
+const historyAt = (depth: number) => waitFor(() => expect(depthOfEntry()).toBe(depth), { timeout: 5000 });
+
+/** The back button, `steps` entries at once (a jump back from the history list). */
+async function back(steps = 1): Promise<void> {
+  history.go(-steps);
+  await historySettled();
+}
 
 const depthOfEntry = () => (history.state as { orvoNavigator?: { depth: number } }).orvoNavigator?.depth;
 
@@ -66,8 +85,7 @@ describe('page navigator', () => {
     await user.click(await screen.findByRole('button', { name: 'Cerrar Detalle' }));
     await waitFor(() => expect(result).toEqual({ settled: true, value: 'hecho' }));
     expect(screen.queryByRole('heading', { name: 'Detalle' })).toBeNull();
-    await historySettled();
-    expect(depthOfEntry()).toBe(0);
+    await historyAt(0);
   });
 
   it('the base stays mounted under pages, out of reach, and keeps its state', async () => {
@@ -88,10 +106,7 @@ describe('page navigator', () => {
     const second = pushed<string>(<Page name="Dos" result="y" />);
     expect(depthOfEntry()).toBe(2);
 
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await back();
     expect(second).toEqual({ settled: true, value: undefined });
     expect(first.settled).toBe(false);
     expect(screen.queryByRole('heading', { name: 'Dos' })).toBeNull();
@@ -109,10 +124,9 @@ describe('page navigator', () => {
     pushed(<Page name="Uno" />);
     pushed(<Page name="Dos" />);
     await user.click(screen.getByRole('button', { name: 'Cerrar Dos' }));
-    await historySettled();
+    await historyAt(1);
     expect(nav.depth).toBe(1);
     expect(screen.getByRole('heading', { name: 'Uno' })).toBeInTheDocument();
-    expect(depthOfEntry()).toBe(1);
   });
 
   it('a second tap on a closing button pops nothing more', async () => {
@@ -138,8 +152,7 @@ describe('page navigator', () => {
     act(() => void nav.popPage(nav.getSnapshot()[0].id, 'del padre'));
     await waitFor(() => expect(parent.value).toBe('del padre'));
     expect(nav.depth).toBe(0);
-    await historySettled();
-    expect(depthOfEntry()).toBe(0);
+    await historyAt(0);
   });
 
   it('popToFirst settles every page with no result and returns the history to the base', async () => {
@@ -154,8 +167,7 @@ describe('page navigator', () => {
     // The base is live again and a new page works as usual.
     const again = pushed<number>(<Page name="D" result={4} />);
     expect(depthOfEntry()).toBe(1);
-    act(() => void history.back());
-    await historySettled();
+    await back();
     expect(again).toEqual({ settled: true, value: undefined });
   });
 
@@ -169,10 +181,7 @@ describe('page navigator', () => {
     await historySettled();
     expect(nav.depth).toBe(1);
     expect(depthOfEntry()).toBe(1);
-    await act(async () => {
-      history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await back();
     expect(nav.depth).toBe(0);
   });
 
@@ -202,5 +211,71 @@ describe('page navigator', () => {
     render(<NavigatorHost navigator={nav} base={<Contexto.Provider value="empresa 1"><Caller /></Contexto.Provider>} />);
     await user.click(screen.getByRole('button', { name: 'abrir' }));
     expect(await screen.findByText('contexto empresa 1')).toBeInTheDocument();
+  });
+
+  describe('while the back button is held', () => {
+    it('back leaves neither the page nor the base; once released it pops the page again', async () => {
+      mount();
+      const page = pushed<string>(<Page name="Firma" />);
+      const release = holdBack();
+      // The spare entry above the page's own.
+      expect(depthOfEntry()).toBe(2);
+      await back();
+      await back();
+      expect(page.settled).toBe(false);
+      expect(screen.getByRole('heading', { name: 'Firma' })).toBeInTheDocument();
+      expect(depthOfEntry()).toBe(2);
+
+      act(() => release());
+      await historySettled();
+      expect(depthOfEntry()).toBe(1);
+      await back();
+      expect(page).toEqual({ settled: true, value: undefined });
+    });
+
+    it('on the base, back does not leave the app', async () => {
+      mount();
+      expect(depthOfEntry()).toBe(0);
+      const release = holdBack();
+      expect(depthOfEntry()).toBe(1);
+      await back();
+      expect(depthOfEntry()).toBe(1);
+      expect(screen.getByRole('button', { name: /base/ })).toBeInTheDocument();
+      act(() => release());
+      await historySettled();
+      expect(depthOfEntry()).toBe(0);
+    });
+
+    it('a longer jump back from the history list leaves every page where it is', async () => {
+      mount();
+      const pages = ['A', 'B'].map((n) => pushed<string>(<Page name={n} />));
+      const release = holdBack();
+      await back(3);
+      expect(pages.map((p) => p.settled)).toEqual([false, false]);
+      expect(nav.depth).toBe(2);
+      expect(depthOfEntry()).toBe(3);
+      act(() => release());
+      await historySettled();
+      expect(depthOfEntry()).toBe(2);
+    });
+
+    it('holds are counted: the back button is free only once every hold is given up, each once', async () => {
+      mount();
+      const page = pushed<string>(<Page name="Uno" />);
+      const first = holdBack();
+      const second = holdBack();
+      act(() => {
+        first();
+        first();
+      });
+      expect(isBackHeld()).toBe(true);
+      await back();
+      expect(page.settled).toBe(false);
+      act(() => second());
+      expect(isBackHeld()).toBe(false);
+      await historySettled();
+      await back();
+      expect(page).toEqual({ settled: true, value: undefined });
+    });
   });
 });

@@ -60,6 +60,44 @@ function withMark(state: unknown, mark: HistoryMark): Record<string, unknown> {
 
 let nextPageId = 1;
 
+/**
+ * Holds on the back button. While an action that the user may not walk away from runs (its
+ * progress cannot be dismissed), the back button must not leave its page, nor the app when the
+ * page is the base: the action runs to its end and its outcome is shown where it was started.
+ * The history gets one spare entry on top while any hold is in force; a move back that uses it up
+ * leaves every page where it is, and the entry is put back. Holds are counted, so actions may
+ * overlap; each release gives up its own hold once.
+ */
+let backHolds = 0;
+const holdListeners = new Set<() => void>();
+
+function holdsChanged(): void {
+  for (const l of holdListeners) l();
+}
+
+/** Keeps the back button from leaving the page until the returned function is called. */
+export function holdBack(): () => void {
+  backHolds++;
+  holdsChanged();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    backHolds--;
+    holdsChanged();
+  };
+}
+
+/** Whether a hold on the back button is in force. */
+export function isBackHeld(): boolean {
+  return backHolds > 0;
+}
+
+/** Holds the back button while `active` is true (and the view is mounted). */
+export function useHoldBack(active: boolean): void {
+  useEffect(() => (active ? holdBack() : undefined), [active]);
+}
+
 export class PageNavigator {
   private pages: readonly PageEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -124,13 +162,22 @@ export class PageNavigator {
     this.traversing = false;
     win.history.replaceState(withMark(win.history.state, { session: this.session, depth: 0 }), '');
     win.addEventListener('popstate', this.onPopState);
+    holdListeners.add(this.onHoldsChanged);
     this.syncHistory();
   }
 
   detach(): void {
     this.win?.removeEventListener('popstate', this.onPopState);
+    holdListeners.delete(this.onHoldsChanged);
     this.win = null;
     clearTimeout(this.traverseGuard);
+  }
+
+  private readonly onHoldsChanged = (): void => this.syncHistory();
+
+  /** The history entries the stack needs: one per page, and the spare one while the back button is held. */
+  private wantedDepth(): number {
+    return this.pages.length + (isBackHeld() ? 1 : 0);
   }
 
   /** Removes the pages from index `from` up; the page at `from` gets `result`, those above it none. */
@@ -149,7 +196,7 @@ export class PageNavigator {
   private syncHistory(): void {
     const win = this.win;
     if (!win || this.traversing) return;
-    const want = this.pages.length;
+    const want = this.wantedDepth();
     while (this.historyDepth < want) {
       this.historyDepth++;
       win.history.pushState(withMark(null, { session: this.session, depth: this.historyDepth }), '');
@@ -187,14 +234,15 @@ export class PageNavigator {
     if (this.traversing) {
       this.traversing = false;
       clearTimeout(this.traverseGuard);
-    } else if (depth < this.pages.length) {
+    } else if (depth < this.pages.length && !isBackHeld()) {
       // The back button (or a longer jump back from the history list): those pages leave with no result.
       const leaving = this.pages.slice(depth);
       this.pages = this.pages.slice(0, depth);
       for (const l of this.listeners) l();
       for (let j = leaving.length - 1; j >= 0; j--) leaving[j].settle(undefined);
     }
-    // Pages pushed during our own move get their entries now; a move forward past the stack goes back.
+    // Pages pushed during our own move get their entries now, and so does a held back button its
+    // spare entry again; a move forward past the stack goes back.
     this.syncHistory();
   };
 }

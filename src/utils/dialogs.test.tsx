@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { isBackHeld } from '../platform/navigator';
 import { DialogHost, dialogs } from './dialogs';
 
 /** Tracks whether a promise has settled, and with what. */
@@ -120,6 +121,18 @@ describe('dialogs', () => {
     close();
     close();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  it('holds the back button while a progress dialog is up, and frees it when the last one closes', () => {
+    expect(isBackHeld()).toBe(false);
+    const first = dialogs.showProgress('Legalizando...');
+    const second = dialogs.showProgress('Creando anexo...');
+    expect(isBackHeld()).toBe(true);
+    first();
+    first();
+    expect(isBackHeld()).toBe(true);
+    second();
+    expect(isBackHeld()).toBe(false);
   });
 
   it('a second host renders nothing while the first is mounted, and takes over when it leaves', async () => {

@@ -7,6 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { holdBack } from '../platform/navigator';
 
 /**
  * The standard dialogs. Any code may ask for one and await its answer; the one `DialogHost`
@@ -76,11 +77,17 @@ export const dialogs = {
     return ask('confirmation', message, title);
   },
 
-  /** A progress dialog the user cannot dismiss; call the returned function to close it (once is enough). */
+  /**
+   * A progress dialog the user cannot dismiss; call the returned function to close it (once is
+   * enough). While it is up the back button does not leave the page: the action it stands for
+   * runs to its end, and its outcome is shown on the page that started it.
+   */
   showProgress(message?: string): () => void {
     const id = nextId++;
+    const releaseBack = holdBack();
     update({ ...snapshot, progress: [...snapshot.progress, { id, message }] });
     return () => {
+      releaseBack();
       if (!snapshot.progress.some((p) => p.id === id)) return;
       update({ ...snapshot, progress: snapshot.progress.filter((p) => p.id !== id) });
     };

@@ -16,6 +16,7 @@ import { Scaffold } from '../../../base/scaffold';
 import { MainAppBar } from '../../../pages/main_app_bar';
 import { MainSideBar } from '../../../pages/main_side_bar';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
+import { useHoldBack } from '../../../platform/navigator';
 import { sl } from '../../../service_locator';
 import { dialogs } from '../../../utils/dialogs';
 import { TareaPendienteListadoBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_bloc';
@@ -112,6 +113,8 @@ function TareaPendienteListadoMarco({ partes }: { partes: TareaPendienteListadoP
   const tabActual = calendario ? tab : 0;
   const selecting = tabActual === 0 && seleccion.isSelecting;
   const running = seleccion instanceof TareaPendienteListadoSeleccionLoading;
+  // A bulk completion cannot be called off: back leaves neither the inbox nor the app until its report.
+  useHoldBack(running);
 
   const acciones: ReactNode[] = [];
   if (tabActual === 0 && !selecting) {
