@@ -96,6 +96,18 @@ describe('FileDownloaderPlatform', () => {
       'Sin memoria',
       false,
     ],
+    [
+      'a refused save that gives no reason',
+      {
+        save: () => {
+          throw new DOMException('', 'SecurityError');
+        },
+      },
+      bytes,
+      ERROR_DESCARGANDO,
+      'Ha ocurrido un error inesperado',
+      false,
+    ],
     ['a blocked tab', { open: () => false }, bytes, ERROR_ABRIENDO, APERTURA_BLOQUEADA, true],
     [
       'a tab that fails to open',

@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import { ERROR_INESPERADO } from '../server_exceptions';
 import { dialogs } from '../utils/dialogs';
 import { FileDownloader } from './file_downloader';
 import { safeFileName, viewableType } from './file_name';
@@ -102,6 +103,9 @@ export class FileDownloaderPlatform extends FileDownloader {
   }
 }
 
+/** The failure's own message; one that gives none shows the fixed text, never a blank or an error class's name. */
 function describe(err: unknown): string {
-  return err instanceof Error ? err.message || err.name : String(err);
+  const message = typeof err === 'object' && err !== null ? (err as { message?: unknown }).message : undefined;
+  const text = typeof message === 'string' ? message : String(err ?? '');
+  return text.trim() === '' ? ERROR_INESPERADO : text;
 }
