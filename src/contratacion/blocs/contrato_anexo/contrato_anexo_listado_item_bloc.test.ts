@@ -79,6 +79,22 @@ describe('ContratoAnexoListadoItemBloc', () => {
     expect(states.slice(-2)).toEqual([new ContratoAnexoListadoItemDescargando(anexo), new ContratoAnexoListadoItemError(anexo, message)]);
   });
 
+  it.each([
+    ['its document number', { documento: null }],
+    ['its type', { tipoDocumento: ' ' }],
+    ['its contract', { contrato: null }],
+  ])('tells that an annex without %s cannot be downloaded, and asks for nothing', async (_what, falta) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const repo = new Downloads();
+    const incompleto = ContratoAnexo.fromMap({ ...anexo.toJson(), fecha: null, modificacion: null, ...falta });
+    bloc = new ContratoAnexoListadoItemBloc(contexto, incompleto, repo);
+    const states = record(bloc);
+    bloc.add(new DescargarAnexo());
+    await settle();
+    expect(repo.calls).toEqual([]);
+    expect(states).toEqual([new ContratoAnexoListadoItemDescargando(incompleto), new ContratoAnexoListadoItemError(incompleto, 'El documento no tiene código y no se puede descargar')]);
+  });
+
   it('runs one download at a time', async () => {
     const { repo } = make();
     bloc.add(new DescargarAnexo());

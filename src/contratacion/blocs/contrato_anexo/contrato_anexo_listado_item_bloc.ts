@@ -1,6 +1,8 @@
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { logError } from '../../../platform/log';
+import { ANEXO_SIN_CODIGO } from '../../../basico/blocs/precontrato_anexo/precontrato_anexo_listado_item_bloc';
+import { claveCompleta } from '../../../domain/model/clave_completa';
+import { log, logError } from '../../../platform/log';
 import { ServerExceptions, failureTextOInesperado } from '../../../server_exceptions';
 import type { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
 import type { ContratoAnexoRepository } from '../../repository/contrato_anexo/contrato_anexo_repository';
@@ -41,6 +43,12 @@ export class ContratoAnexoListadoItemBloc extends Bloc<ContratoAnexoListadoItemE
     if (this.state instanceof ContratoAnexoListadoItemDescargando) return;
     const anexo = this.anexo;
     emit(new ContratoAnexoListadoItemDescargando(anexo));
+    // An annex without a part of its key would be asked for under another path, or none.
+    if (!claveCompleta(...anexo.id.props)) {
+      log(ANEXO_SIN_CODIGO);
+      emit(new ContratoAnexoListadoItemError(anexo, ANEXO_SIN_CODIGO));
+      return;
+    }
     try {
       const empresa = this.contexto.empresa?.codigo;
       const grupo = this.contexto.grupo?.codigo;

@@ -3,6 +3,7 @@ import { PasoPrecontratoID } from '../../../basico/model/paso_precontrato/paso_p
 import type { WorkflowPaso } from '../../../basico/model/workflow_paso/workflow_paso';
 import type { PasoPrecontratoRepository } from '../../../basico/repository/paso_precontrato/paso_precontrato_repository';
 import type { WorkflowRepository } from '../../../basico/repository/workflow/workflow_repository';
+import { claveCompleta } from '../../../domain/model/clave_completa';
 import { Bloc, type Ctor, type Emitter } from '../../../platform/bloc';
 import { logError } from '../../../platform/log';
 import { ServerExceptions, failureText, failureTextOInesperado } from '../../../server_exceptions';
@@ -54,9 +55,7 @@ function descartar(p: Promise<unknown>): void {
  * legalisation is sent to them), its company, procedure step and workflow (the check asks for
  * them). A record that lacks one is not offered the action, and nothing is asked for it.
  */
-export function registroCompleto(...valores: readonly (number | string | null | undefined)[]): boolean {
-  return valores.every((v) => (typeof v === 'number' ? Number.isSafeInteger(v) : typeof v === 'string' && v.trim() !== ''));
-}
+export const registroCompleto = claveCompleta;
 
 /** The active step of the record's workflow. The request starts at once. */
 export function pedirPasoActivo(repos: LegalizacionPasoRepositories, workflow: number, codigos: LegalizacionCodigos): Promise<WorkflowPaso> {
