@@ -25,6 +25,19 @@ describe('ContratoAnexoCreacionActionBloc', () => {
     await bloc.close();
   });
 
+  it.each([
+    ['without its code', { empresa: 1, codigo: undefined }],
+    ['with a blank code', { empresa: 1, codigo: '  ' }],
+    ['without its company', { empresa: null, codigo: 'C-12' }],
+  ])('offers no creation for a contract read %s, whatever the level', async (_what, incompleto) => {
+    const ctx = new ContextoActualState(usuario(), empresa, rows.facturaG1, G1, [], [fila('ADD')]);
+    const bloc = new ContratoAnexoCreacionActionBloc(ctx, incompleto);
+    bloc.add(ContratoAnexoCreacionActionEvent.started);
+    await settle();
+    expect(bloc.state).toEqual(new ContratoAnexoCreacionActionState(incompleto, false));
+    await bloc.close();
+  });
+
   it('stays undecided when deciding fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const bloc = new ContratoAnexoCreacionActionBloc(
