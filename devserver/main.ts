@@ -1,7 +1,10 @@
-// `npm start`: the development server on 127.0.0.1, serving the built app from ./dist on the same origin.
+// `npm start`: the development server, serving the built app from ./dist on the same origin. It listens
+// on 127.0.0.1 unless HOST says otherwise (HOST=0.0.0.0: every interface, to try the app from a phone).
+import './server_time_zone';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO_USER } from './sample_data';
+import { demoGuide, direccionesDeRed } from './demo_guide';
+import { DEMO_USER, findUserByName } from './sample_data';
 import { startDevServer } from './server';
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8083 : Number(process.env.PORT);
@@ -10,15 +13,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const host = process.env.HOST === undefined || process.env.HOST.trim() === '' ? '127.0.0.1' : process.env.HOST.trim();
+
 const staticDir = 'dist';
 if (!existsSync(join(staticDir, 'index.html'))) {
   console.warn(`Aviso: no se encontró ${staticDir}/index.html; construya la aplicación con "npx vite build". Se sirve solo la interfaz REST.`);
 }
 
 try {
-  const server = await startDevServer({ port, host: '127.0.0.1', staticDir });
-  console.log(`Servidor de desarrollo de Orvo en ${server.url}`);
-  console.log(`Usuario de demostración: ${DEMO_USER.username}  Clave: ${DEMO_USER.password}`);
+  const server = await startDevServer({ port, host, staticDir });
+  const enRed = direccionesDeRed(host, server.port);
+  console.log(`Servidor de desarrollo de Orvo en ${enRed.length > 0 ? `http://127.0.0.1:${server.port}` : server.url}`);
+  for (const url of enRed) console.log(`  en la red local: ${url}`);
+  for (const line of demoGuide(findUserByName(DEMO_USER.username)!)) console.log(line);
   const stop = () => {
     void server.close().then(() => process.exit(0));
     setTimeout(() => process.exit(0), 2000).unref();
@@ -27,6 +34,12 @@ try {
   process.once('SIGTERM', stop);
 } catch (err) {
   const code = (err as { code?: string }).code;
-  console.error(code === 'EADDRINUSE' ? `El puerto ${port} ya está en uso (use PORT=otro npm start).` : String(err));
+  console.error(
+    code === 'EADDRINUSE'
+      ? `El puerto ${port} ya está en uso (use PORT=otro npm start).`
+      : code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND'
+        ? `HOST no válido: ${host}`
+        : String(err),
+  );
   process.exit(1);
 }

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
 import { createDevServer, type DevServerControl } from '../server';
 import { dataHeaders, getData, jsonOf, signIn } from '../test_support';
-import { parseDateText } from '../dates';
+import { formatServerDate, parseDateText } from '../dates';
 
 type Page = { contenido: Array<Record<string, unknown>>; paginas: number; elementos: number; numero: number; primera: boolean; ultima: boolean };
 const TASK_KINDS = 'referencia=in=(L,PES,PCT,C,EXP,FAC,MRG,CMV)';
@@ -305,8 +305,8 @@ describe('sample data', () => {
       const rows = await jsonOf<Array<Record<string, string>>>(await getData(app, token, path));
       const times = rows.map((r) => parseDateText(r[field])!).sort((a, b) => a - b);
       const mid = new Date(times[Math.floor(times.length / 2)]);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      const iso = `${mid.getFullYear()}-${pad(mid.getMonth() + 1)}-${pad(mid.getDate())}T${pad(mid.getHours())}:${pad(mid.getMinutes())}:${pad(mid.getSeconds())}.000`;
+      // A filter's date without a zone is the server's wall-clock time.
+      const iso = `${formatServerDate(mid).replace(' ', 'T')}.000`;
       const before = await jsonOf<unknown[]>(await getData(app, token, path, { query: `${field}<${iso}` }));
       const after = await jsonOf<unknown[]>(await getData(app, token, path, { query: `${field}>=${iso}` }));
       expect(before.length).toBe(times.filter((t) => t < mid.getTime()).length);

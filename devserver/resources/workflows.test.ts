@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer } from '../server';
 import { dataHeaders, getData, jsonOf, signIn } from '../test_support';
 import { CUMPLIR_FALLA_SIN_MENSAJE } from './workflow_pasos_resource';
@@ -23,6 +23,10 @@ async function setup() {
   return { app, control, token, inbox, completados, historia, rechazar };
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('workflows and rejection', () => {
   it('rejecting sends the workflow back to the completed step: the task leaves the inbox, the history shows the reason', async () => {
     const { app, token, inbox, completados, historia, rechazar } = await setup();
@@ -44,6 +48,24 @@ describe('workflows and rejection', () => {
     expect(lineas.find((l) => l.accion === 'R')).toMatchObject({ accion: 'R', wfpNumero: tarea.wfpNumero, usuario: 'DEMO', nota: 'Falta la póliza — año 2026' });
     const activo = await jsonOf<Row>(await getData(app, token, `basico/workflows/${String(tarea.workflow)}/paso-activo`));
     expect(activo).toMatchObject({ estado: 'P', paso: destino.paso, usuario: destino.usuario, workflow: tarea.workflow });
+  });
+
+  it('a rejection is dated in Bogotá time, whatever the zone of the machine', async () => {
+    const machineZone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T12:23:00Z'));
+    try {
+      const { inbox, completados, historia, rechazar } = await setup();
+      const [tarea] = await inbox();
+      const [destino] = await completados(tarea.workflow);
+      expect((await rechazar(destino.numero, 'Falta la póliza')).status).toBe(200);
+      const rechazo = (await historia(tarea.workflow)).find((l) => l.accion === 'R');
+      expect(rechazo?.fecha).toBe('2026-12-26 07:23:00');
+    } finally {
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    }
   });
 
   it('the active step of a workflow is its pending step', async () => {
