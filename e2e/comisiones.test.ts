@@ -47,6 +47,8 @@ describe('travel commissions', () => {
   it('lists the commissions page by page without query or sort; a card shows its contract only when it has one', async () => {
     s.server.control.clearRequests();
     await chooseMenu(page, 'Comisiones');
+    // The first page has been read and drawn; then time for a second read, which must not come.
+    await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
     await page.waitForTimeout(700);
     const lecturas = pageReads();
     expect(lecturas).toHaveLength(1);

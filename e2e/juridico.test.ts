@@ -127,6 +127,8 @@ describe('CDP requests', () => {
   it('the menu asks once, for the requests in process', async () => {
     s.server.control.clearRequests();
     await chooseMenu(page, 'Solicitudes de CDP');
+    // The first page has been read and drawn; then time for a second read, which must not come.
+    await listRows(page).first().waitFor({ timeout: SCREEN_TIMEOUT });
     await page.waitForTimeout(700);
     const lecturas = pageReads('juridico/marca-registros');
     expect(lecturas.map((r) => params(r).get('query'))).toEqual(['estado=="T"']);

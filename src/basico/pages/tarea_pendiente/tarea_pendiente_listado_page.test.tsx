@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cargarModulos } from '../../../modulos';
 import AuthenticatedChain from '../../../pages/authenticated_chain';
 import { permiso, renderRoot, setupRegistry, usuario, type Registry } from '../../../pages/chain_test_fixtures';
 import { captureLog } from '../../../platform/log';
@@ -8,11 +9,15 @@ import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_
 import { LONG_PRESS_MS } from '../../widgets/tarea_pendiente/tarea_pendiente_long_press';
 import { tituloSeleccion } from './tarea_pendiente_listado_page';
 
-const WAIT = { timeout: 3000 };
 let registry: Registry;
 let logged: ReturnType<typeof captureLog>;
 
+// The feature modules load on the event loop, outside controlled time: load them first.
+beforeAll(() => cargarModulos(), 60_000);
+
 beforeEach(() => {
+  // Controlled time for the list's debounce and the long press; the stores' own scheduling runs as usual.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   // The list draws only the rows that fit its measured height; jsdom measures nothing.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
@@ -23,7 +28,25 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   logged.stop();
+  vi.useRealTimers();
 });
+
+/** Lets controlled time pass, and what it sets going settle. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Lets controlled time pass in small steps until `check` holds; what it returns is the result. */
+async function until<T>(check: () => T, limitMs = 5000): Promise<T> {
+  for (let waited = 0; ; waited += 50) {
+    try {
+      return check();
+    } catch (err) {
+      if (waited >= limitMs) throw err;
+      // The stores answer on the event loop's next turn, outside controlled time.
+      await act(() => new Promise<void>((r) => setImmediate(r)));
+      await advance(50);
+    }
+  }
+}
 
 const inbox = (...niveles: string[]) => usuario({ permisos: niveles.map((n) => permiso('ibas_tareasPend', 'G1', n)) });
 
@@ -31,7 +54,7 @@ const appBar = () => within(screen.getByRole('banner'));
 
 async function longPress(el: HTMLElement) {
   fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10 });
-  await act(() => new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50)));
+  await advance(LONG_PRESS_MS);
   fireEvent.pointerUp(el);
 }
 
@@ -48,43 +71,43 @@ describe('the inbox page', () => {
     let settle!: () => void;
     const cumplir = vi.spyOn(sl.get(WorkflowPasoRepository), 'cumplir').mockImplementation(() => new Promise<void>((r) => (settle = r)));
     renderRoot(<AuthenticatedChain usuario={inbox('CUM')} />);
-    const card = await screen.findByTestId('tarea-pendiente', undefined, WAIT);
+    const card = await until(() => screen.getByTestId('tarea-pendiente'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tareas pendientes');
     expect(appBar().queryByRole('button', { name: 'Cumplir' })).not.toBeInTheDocument();
 
     await longPress(card);
-    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
     expect(screen.getByRole('checkbox', { name: 'Seleccionar tarea 7' })).toBeChecked();
     fireEvent.click(appBar().getByRole('button', { name: 'Cumplir' }));
-    const confirm = await screen.findByRole('dialog');
+    const confirm = await until(() => screen.getByRole('dialog'));
     expect(within(confirm).getByText('¿Desea dar por cumplidas las tareas seleccionadas?')).toBeInTheDocument();
     fireEvent.click(within(confirm).getByRole('button', { name: 'Aceptar' }));
 
-    await waitFor(() => expect(cumplir).toHaveBeenCalledTimes(1));
+    await until(() => expect(cumplir).toHaveBeenCalledTimes(1));
     expect(cumplir).toHaveBeenCalledWith(1, 'G1', 7);
-    await waitFor(() => expect(appBar().getByRole('button', { name: 'Cumplir' })).toBeDisabled());
+    await until(() => expect(appBar().getByRole('button', { name: 'Cumplir' })).toBeDisabled());
     expect(appBar().getByRole('button', { name: 'Deseleccionar' })).toBeDisabled();
     expect(screen.getByLabelText('Cumpliendo tarea')).toBeInTheDocument();
     const requestsBefore = registry.records.requests.length;
 
     await act(async () => settle());
-    const report = await screen.findByRole('dialog', undefined, WAIT);
+    const report = await until(() => screen.getByRole('dialog'));
     expect(within(report).getByText('Tareas cumplidas')).toBeInTheDocument();
     expect(within(report).getByText('Se han cumplido 1 tareas')).toBeInTheDocument();
     expect(registry.records.requests.length).toBe(requestsBefore);
     fireEvent.click(within(report).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(registry.records.requests.length).toBe(requestsBefore + 1), WAIT);
+    await until(() => expect(registry.records.requests.length).toBe(requestsBefore + 1));
     expect(registry.records.requests.at(-1)).toMatchObject({ recurso: 'basico/tareas-pendientes', page: 0 });
-    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tareas pendientes'));
+    await until(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tareas pendientes'));
   });
 
   it('a group without "CUM" sees neither the card\'s nor the selection\'s completion', async () => {
     renderRoot(<AuthenticatedChain usuario={inbox('REC')} />);
-    const card = await screen.findByTestId('tarea-pendiente', undefined, WAIT);
+    const card = await until(() => screen.getByTestId('tarea-pendiente'));
     expect(within(card).queryByRole('button', { name: /Cumplir/ })).not.toBeInTheDocument();
     expect(within(card).getByRole('button', { name: /Rechazar/ })).toBeInTheDocument();
     await longPress(card);
-    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
     expect(appBar().queryByRole('button', { name: 'Cumplir' })).not.toBeInTheDocument();
   });
 
@@ -92,14 +115,14 @@ describe('the inbox page', () => {
     const { ServerException, ServerExceptions } = await import('../../../server_exceptions');
     vi.spyOn(sl.get(WorkflowPasoRepository), 'cumplir').mockRejectedValue(new ServerExceptions([new ServerException('Internal Server Error', 500, '')]));
     renderRoot(<AuthenticatedChain usuario={inbox('CUM')} />);
-    const card = await screen.findByTestId('tarea-pendiente', undefined, WAIT);
+    const card = await until(() => screen.getByTestId('tarea-pendiente'));
     fireEvent.click(within(card).getByRole('button', { name: /Cumplir/ }));
-    const confirm = await screen.findByRole('dialog');
+    const confirm = await until(() => screen.getByRole('dialog'));
     expect(within(confirm).getByText('Cumplir tarea')).toBeInTheDocument();
     fireEvent.click(within(confirm).getByRole('button', { name: 'Aceptar' }));
-    const error = await screen.findByRole('dialog', { name: 'Error cumpliendo tarea' }, WAIT);
+    const error = await until(() => screen.getByRole('dialog', { name: 'Error cumpliendo tarea' }));
     expect(within(error).getByText('Ha ocurrido un error inesperado')).toBeInTheDocument();
     fireEvent.click(within(error).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(within(card).getByRole('button', { name: /Cumplir/ })).toBeEnabled());
+    await until(() => expect(within(card).getByRole('button', { name: /Cumplir/ })).toBeEnabled());
   });
 });

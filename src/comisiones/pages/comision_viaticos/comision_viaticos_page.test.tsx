@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagina } from '../../../base/pagina';
 import { ResourcesLoadedContext } from '../../../base/resources_scope';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { LISTADO_DEBOUNCE_MS } from '../../../blocs/domain/domain_listado_bloc';
 import { ResourcesLoaded } from '../../../blocs/resources/resources_state';
 import { ListaFija } from '../../../basico/model/lista_fija/lista_fija';
 import { PrecontratoAnexoRepository } from '../../../basico/repository/precontrato_anexo/precontrato_anexo_repository';
@@ -54,7 +55,11 @@ function abrir(permisos: readonly string[], json: Record<string, unknown>) {
 
 const REGISTRO = { empresa: 1, codigo: 245, empleadoNit: '1', empleadoTipoNit: 'C', empleadoNombre: 'ANA PÉREZ', estado: 'A' };
 
+/** Lets controlled time pass, and what it sets going settle. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 beforeEach(() => {
+  vi.useFakeTimers();
   sl.reset();
   lstPage.mockClear();
   sl.registerSingleton(PrecontratoAnexoRepository, { lstPage } as unknown as PrecontratoAnexoRepository);
@@ -62,20 +67,23 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   sl.reset();
+  vi.useRealTimers();
 });
 
 describe('commission page', () => {
   it('without the documents permission has only "Información", and asks for no documents', async () => {
     abrir(['icmi_solComision'], REGISTRO);
-    expect(await screen.findByRole('heading', { name: 'Comisión 245' }, { timeout: 2000 })).toBeInTheDocument();
+    await advance(0);
+    expect(screen.getByRole('heading', { name: 'Comisión 245' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Información']);
-    await new Promise((r) => setTimeout(r, 600));
+    await advance(LISTADO_DEBOUNCE_MS * 2);
     expect(lstPage).not.toHaveBeenCalled();
   });
 
   it('shows the rows of a commission with little data: no amount is $0, no employee is 0, a missing label is marked', async () => {
     abrir([], REGISTRO);
-    await screen.findByRole('heading', { name: 'Comisión 245' }, { timeout: 2000 });
+    await advance(0);
+    expect(screen.getByRole('heading', { name: 'Comisión 245' })).toBeInTheDocument();
     expect(screen.getByText('$0')).toBeInTheDocument();
     expect(screen.getByText('0 - ANA PÉREZ')).toBeInTheDocument();
     expect(screen.getByText('Autorizada')).toBeInTheDocument();
@@ -85,17 +93,21 @@ describe('commission page', () => {
 
   it('with the permission lists the commission documents once the tab is chosen', async () => {
     abrir(['pcmv_pdc'], REGISTRO);
-    await screen.findByRole('heading', { name: 'Comisión 245' }, { timeout: 2000 });
+    await advance(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Documentos' }));
-    await vi.waitFor(() => expect(lstPage).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await advance(LISTADO_DEBOUNCE_MS - 1);
+    expect(lstPage).not.toHaveBeenCalled();
+    await advance(1);
+    expect(lstPage).toHaveBeenCalledTimes(1);
     expect(lstPage).toHaveBeenCalledWith(1, 'FIN', 0, 'empresa==1 and comisionViaticos==245', 15);
-    expect(await screen.findByText('No se encontraron registros')).toBeInTheDocument();
+    expect(screen.getByText('No se encontraron registros')).toBeInTheDocument();
   });
 
   it('a commission that fails to read shows the fixed sentence and "Reintentar" under the app bar, without tabs', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     abrir(['pcmv_pdc'], { ...REGISTRO, empleadoNombre: undefined });
-    expect(await screen.findByText('Error cargando comisión', {}, { timeout: 2000 })).toBeInTheDocument();
+    await advance(0);
+    expect(screen.getByText('Error cargando comisión')).toBeInTheDocument();
     expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
