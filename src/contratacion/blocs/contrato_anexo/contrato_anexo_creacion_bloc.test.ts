@@ -140,6 +140,8 @@ describe('ContratoAnexoCreacionBloc', () => {
   it.each([
     ['a refused creation', 'crear', ServerExceptions.fromMap({ errors: [{ error: 'Bad Request', code: 400, message: 'Contrato cerrado' }] }), 'ServerExceptions [ ServerException { code: 400, error: Bad Request, message: Contrato cerrado } ]', 0],
     ['no connection', 'crear', new Error(CONNECTION_FAILURE), `Exception: ${CONNECTION_FAILURE}`, 0],
+    ['a creation refused with an empty error list', 'crear', ServerExceptions.fromMap({ errors: [] }), 'Ha ocurrido un error inesperado', 0],
+    ['an upload refused without a message', 'subir', ServerExceptions.fromMap({ error: 'Internal Server Error', code: 500 }), 'Ha ocurrido un error inesperado', 1],
     ['a refused upload after the creation', 'subir', new Error('Error método upload, statusCode: 204'), 'Exception: Error método upload, statusCode: 204', 1],
   ] as const)('reports %s with its text and keeps the values entered', async (_what, paso, failure, error, subidas) => {
     const original = servidor[paso];

@@ -2,7 +2,7 @@ import type { DocumentoRadicacion } from '../../../basico/model/documento_radica
 import type { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { FormBloc, FormSubmitionResult, type FieldValues } from '../../../blocs/form/form_bloc';
 import { log } from '../../../platform/log';
-import { ServerExceptions, failureText } from '../../../server_exceptions';
+import { ERROR_INESPERADO, ServerExceptions, failureText } from '../../../server_exceptions';
 import type { FileReader } from '../../../support/file_reader';
 import { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
 import type { ContratoAnexoRepository } from '../../repository/contrato_anexo/contrato_anexo_repository';
@@ -21,6 +21,16 @@ const archivoDe = (values: FieldValues): Blob | undefined => {
 };
 const documentoDe = (values: FieldValues): DocumentoRadicacion | undefined =>
   (values.get('_documentoRadicacion') ?? undefined) as DocumentoRadicacion | undefined;
+
+/**
+ * The text of a failed creation: a server error in its full text form, the fixed
+ * `ERROR_INESPERADO` when its answer named no reason (never the text of an empty error list), or
+ * the failure's own text.
+ */
+function textoFallo(err: unknown): string {
+  if (!(err instanceof ServerExceptions)) return failureText(err);
+  return failureText(err).trim() === '' ? ERROR_INESPERADO : err.toString();
+}
 
 /** A file's extension, without the point; none when its name has none. */
 export function extension(nombre: string | undefined): string | undefined {
@@ -93,7 +103,7 @@ export class ContratoAnexoCreacionBloc extends FormBloc {
       return new FormSubmitionResult({ message: ANEXO_CREADO, data: creado });
     } catch (err) {
       log(`${String(err)} ${err instanceof Error ? (err.stack ?? '') : ''}`);
-      return new FormSubmitionResult({ error: err instanceof ServerExceptions ? err.toString() : failureText(err) });
+      return new FormSubmitionResult({ error: textoFallo(err) });
     }
   }
 }
