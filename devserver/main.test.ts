@@ -20,10 +20,16 @@ afterEach(() => {
   }
 });
 
+/** The environment of a shell, without what the test runner adds. */
+function shellEnv(): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')));
+}
+
 /** Starts the server (or the whole `npm start`) and gives back the lines it printed once its guide is out. */
 async function start(env: Record<string, string>, args: readonly string[] = ['--import', 'tsx', 'devserver/main.ts']): Promise<string[]> {
   const child = spawn(process.execPath, args, {
-    env: { ...process.env, PORT: '0', TZ: 'UTC', ...env },
+    // Not the test runner's NODE_ENV: `npm start` builds the app for production, as from a shell.
+    env: { ...shellEnv(), PORT: '0', TZ: 'UTC', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
