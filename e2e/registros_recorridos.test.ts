@@ -183,11 +183,19 @@ describe('legal files and legal opinions', () => {
   });
 
   it('a legal file shows the app bar with the way back while it loads', async () => {
-    const codigo = Number(/^\s*(\d+) - /.exec((await firstRow(page).textContent()) ?? '')?.[1]);
+    // The second record: the browser would hold any later read of the same address behind the held one.
+    const segunda = listRows(page).nth(1);
+    const codigo = Number(/^\s*(\d+) - /.exec((await segunda.textContent()) ?? '')?.[1]);
     s.server.control.hangNext(`${EXPEDIENTES}/${codigo}`);
-    await firstRow(page).getByRole('button').tap();
-    await page.getByRole('progressbar', { name: 'Cargando' }).waitFor({ timeout: SCREEN_TIMEOUT });
+    await segunda.getByRole('button').tap();
+    // The record page is on top: its way back, its progress, and no title yet.
+    await atras().waitFor({ timeout: SCREEN_TIMEOUT });
+    await page.getByRole('main').getByRole('progressbar', { name: 'Cargando' }).waitFor();
+    await expect(appBarTitle(page).textContent()).resolves.toBe('');
+    // Its read has reached the server, which holds it.
+    await waitForRequest(s, (r) => r.method === 'GET' && r.path === `${EXPEDIENTES}/${codigo}`);
     await atras().tap();
+    await atras().waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
     // The read that never answered changes nothing on the list.
     await waitForTitle(page, 'Expedientes');
     await firstRow(page).waitFor();
@@ -277,5 +285,34 @@ describe('CDP requests', () => {
     expect(requestsTo(s, ruta, 'GET').map((r) => r.status)).toEqual([404, 200]);
     await atras().tap();
     await waitForTitle(page, 'Solicitudes de CDP');
+  });
+});
+
+describe('a record page without the tab permissions', () => {
+  it('a contract opened in a group that holds none of its tabs\' permissions shows its information and documents only', async () => {
+    await chooseMenu(page, 'Contratos');
+    await bar().getByRole('button', { name: 'Cambiar de grupo' }).tap();
+    const grupos = dialog(page, 'Seleccionar grupo');
+    await grupos.waitFor();
+    s.server.control.clearRequests();
+    await grupos.getByRole('button', { name: 'Supervisores de contrato' }).tap();
+    await grupos.waitFor({ state: 'hidden' });
+    await waitForRequest(s, (r) => r.path === 'contratacion/contratos' && r.headers['x-grupo'] === 'SUPERV' && r.status === 200);
+    await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
+
+    s.server.control.clearRequests();
+    await firstRow(page).getByRole('button').first().tap();
+    await appBarTitle(page).filter({ hasText: /^Contrato / }).waitFor({ timeout: SCREEN_TIMEOUT });
+    const lectura = await waitForRequest(s, (r) => r.path.startsWith('contratacion/contratos/'));
+    expect(lectura.headers['x-grupo']).toBe('SUPERV');
+    await page.getByText('CONTRATISTA', { exact: false }).first().waitFor({ timeout: SCREEN_TIMEOUT });
+    // The documents are every contract's; modifications, parties and characteristics need their permissions.
+    await expect(page.getByRole('tab').allTextContents()).resolves.toEqual(['Información', 'Documentos']);
+    // Nothing the absent tabs would list is asked for.
+    for (const recurso of ['contratacion/adiciones', 'basico/referencias-caa', 'contratacion/terceros']) {
+      expect(requestsTo(s, recurso, 'GET'), recurso).toEqual([]);
+    }
+    await atras().tap();
+    await waitForTitle(page, 'Contratos');
   });
 });
