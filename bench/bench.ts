@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 import type { Page, Response } from 'playwright-core';
 import { openSession, type Session } from '../e2e/harness';
 import { DEMO_USER } from '../devserver/sample_data';
+import { benchBulkCompletion } from './bulk_completion';
+import { benchLighthouse } from './lighthouse';
 
 const ROW = '[role="listitem"]';
 const LATENCY_MS = 150;
@@ -24,7 +26,11 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
-/** (a) gzip size of the JavaScript loaded before the login is usable, and by the first list. */
+/**
+ * (a) gzip size of the JavaScript loaded before the login is usable, and (f) of the JavaScript
+ * asked for by the time the first inbox rows show (what the page fetches in the background
+ * after that moment does not count).
+ */
 async function bundleSizes(): Promise<string[]> {
   const s = await openSession();
   try {
@@ -36,17 +42,33 @@ async function bundleSizes(): Promise<string[]> {
         r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0),
       );
     });
+    await s.page.addInitScript((row) => {
+      const w = window as unknown as { __firstRow?: number };
+      new MutationObserver(() => {
+        if (w.__firstRow === undefined && document.querySelector(row)) w.__firstRow = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, ROW);
     await s.page.goto(s.server.url);
     await loginUsable(s.page);
     const beforeLogin = [...scripts.keys()];
     await signIn(s.page);
     await s.page.locator(ROW).first().waitFor();
-    const sum = async (urls: string[]) => (await Promise.all(urls.map((u) => scripts.get(u)!))).reduce((a, b) => a + b, 0);
+    await s.page.waitForLoadState('networkidle');
+    const byFirstRows = await s.page.evaluate(() => {
+      const at = (window as unknown as { __firstRow: number }).__firstRow;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && /\/assets\/[^/]+\.js$/.test(new URL(e.name).pathname))
+        .map((e) => e.name);
+    });
+    const sum = async (urls: string[]) => (await Promise.all(urls.map((u) => scripts.get(u) ?? 0))).reduce((a, b) => a + b, 0);
     const a1 = await sum(beforeLogin);
-    const a2 = await sum([...scripts.keys()]);
+    const f = await sum(byFirstRows);
+    const all = await sum([...scripts.keys()]);
     return [
       `(a) JavaScript before the login screen is usable: ${kb(a1)} gzip in ${beforeLogin.length} files (target at most 150 KB)`,
-      `    JavaScript loaded by the time the first list shows: ${kb(a2)} gzip in ${scripts.size} files`,
+      `(f) JavaScript loaded by the time the first inbox rows show: ${kb(f)} gzip in ${byFirstRows.length} files (target at most 200 KB); ` +
+        `with what follows in the background, ${kb(all)} in ${scripts.size} files`,
     ];
   } finally {
     await s.close();
@@ -81,7 +103,7 @@ async function signInLatency(): Promise<string[]> {
   const floor = floorOf(median.chain);
   return [
     `(b) with ${LATENCY_MS} ms added to every server answer: "Iniciar sesión" to the first list rows ${median.ms.toFixed(0)} ms (median of ${RUNS} runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms);`,
-    `    floor ${floor} ms (${median.chain} requests that follow one another x ${LATENCY_MS} ms + ${DEBOUNCE_MS} ms debounce; ${median.requests} requests in all); ratio ${(median.ms / floor).toFixed(2)} (target at most 1.25)`,
+    `    floor ${floor} ms (${median.chain} requests that follow one another x ${LATENCY_MS} ms + ${DEBOUNCE_MS} ms debounce; ${median.requests} requests in all); ratio ${(median.ms / floor).toFixed(2)} (target at most 1.15)`,
   ];
 }
 
@@ -171,13 +193,11 @@ async function rowCounts(): Promise<string[]> {
       await s.close();
     }
   }
-  return [`(c) list rows in the page: ${counts.join('; ')} (target: the same small count at all three)`];
+  return [`(c) list rows in the page: ${counts.join('; ')} (target: the same small count at all three, as before: 8, 8, 8)`];
 }
 
 async function main(): Promise<void> {
-  const sections: Array<() => Promise<string[]>> = [bundleSizes, signInLatency, rowCounts];
-  const extra = await import('./bulk_completion').catch(() => undefined);
-  if (extra && 'benchBulkCompletion' in extra) sections.push(extra.benchBulkCompletion as () => Promise<string[]>);
+  const sections: Array<() => Promise<string[]>> = [bundleSizes, signInLatency, rowCounts, benchBulkCompletion, benchLighthouse];
   for (const section of sections) {
     try {
       for (const line of await section()) console.log(line);

@@ -3,6 +3,7 @@
 import { workflowPasos } from '../devserver/data/workflow_pasos';
 import { DEMO_USER } from '../devserver/sample_data';
 import { openSession, type Session } from '../e2e/harness';
+import type { LoggedRequest } from '../devserver/server';
 
 const TASKS = 'basico/tareas-pendientes';
 const STEPS = 'basico/workflow-pasos';
@@ -43,11 +44,33 @@ async function selectAll(s: Session, n: number): Promise<void> {
   }
 }
 
-/** Lines to print: the run's time in the browser beside the server's own handling times. */
+/** The floor: the same requests, sent by a bare sequential `fetch` loop from the same page; answers its time in the page. */
+async function bareLoop(s: Session, sent: LoggedRequest[]): Promise<number> {
+  const keep = new Set(['authorization', 'content-type', 'x-empresa', 'x-grupo', 'prefer', 'accept']);
+  const requests = sent.map((r) => ({
+    url: `/${r.path}${r.hasQuestionMark ? `?${r.rawQuery}` : ''}`,
+    method: r.method,
+    headers: Object.fromEntries(Object.entries(r.headers).filter(([k]) => keep.has(k))),
+    body: r.method === 'GET' || r.method === 'HEAD' ? undefined : r.body,
+  }));
+  return s.page.evaluate(async (list) => {
+    const t0 = performance.now();
+    for (const r of list) {
+      const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body });
+      await res.text();
+    }
+    return performance.now() - t0;
+  }, requests);
+}
+
+/** Lines to print: the run's time in the browser beside the bare loop's and the server's own handling times. */
 export async function benchBulkCompletion(): Promise<string[]> {
   const s = await openSession({ latencyMs: 0 });
   try {
     inboxOf(s, N);
+    const tasksBefore = structuredClone(s.server.control.records(TASKS));
+    const steps = s.server.control.records(STEPS);
+    const stepsBefore = structuredClone(steps);
     await s.page.goto(s.server.url);
     await s.page.getByLabel('Usuario').fill(DEMO_USER.username);
     await s.page.getByLabel('Contraseña').fill(DEMO_USER.password);
@@ -64,14 +87,25 @@ export async function benchBulkCompletion(): Promise<string[]> {
     await report.waitFor({ timeout: 120_000 });
     const ms = performance.now() - t0;
 
-    const requests = s.server.control.requests.filter((r) => r.path.startsWith(`${STEPS}/`) && r.path.endsWith('/cumplir'));
+    const sent = [...s.server.control.requests];
+    const requests = sent.filter((r) => r.path.startsWith(`${STEPS}/`) && r.path.endsWith('/cumplir'));
     const handled = requests.reduce((sum, r) => sum + r.handledMs, 0);
     const ok = requests.filter((r) => r.status === 200).length;
     const text = (await report.textContent()) ?? '';
+
+    // The same server state again, then the same completions by a bare loop.
+    const tasks = s.server.control.records(TASKS);
+    tasks.splice(0, tasks.length, ...tasksBefore);
+    steps.splice(0, steps.length, ...stepsBefore);
+    const floor = await bareLoop(s, requests);
+    const again = s.server.control.requests.slice(sent.length).filter((r) => r.path.endsWith('/cumplir') && r.status === 200).length;
+    const ratio = ms / floor;
     return [
-      `(d) bulk completion of ${N} selected tasks, no added latency: "Aceptar" to the report ${ms.toFixed(0)} ms;`,
-      `    ${requests.length} requests (${ok} answered 200), server handling ${handled.toFixed(1)} ms in all, ` +
-        `${(ms / Math.max(1, requests.length)).toFixed(1)} ms per task in the browser; report: "${text.includes(`Se han cumplido ${ok} tareas`) ? `Se han cumplido ${ok} tareas` : text.slice(0, 80)}"`,
+      `(d) bulk completion of ${N} selected tasks, no added latency: "Aceptar" to the report ${ms.toFixed(0)} ms, ` +
+        `${(ms / Math.max(1, requests.length)).toFixed(1)} ms per task in the browser;`,
+      `    floor: the same ${requests.length} requests by a bare sequential fetch loop from the same page ${floor.toFixed(0)} ms ` +
+        `(${again} answered 200); ratio ${ratio.toFixed(2)} (target at most 1.3);`,
+      `    ${requests.length} requests (${ok} answered 200), server handling ${handled.toFixed(1)} ms in all; report: "${text.includes(`Se han cumplido ${ok} tareas`) ? `Se han cumplido ${ok} tareas` : text.slice(0, 80)}"`,
     ];
   } finally {
     await s.close();

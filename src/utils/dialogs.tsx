@@ -146,7 +146,9 @@ function ProgressDialog({ message }: { message?: string }): ReactNode {
     <Dialog open aria-busy="true" aria-label={message}>
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <CircularProgress />
+          {/* A turning arc that does not also grow and shrink: the compositor alone draws it, so a long
+              run of requests under the dialog is not slowed by a repaint per frame. */}
+          <CircularProgress disableShrink />
           {message && <DialogContentText>{message}</DialogContentText>}
         </Box>
       </DialogContent>

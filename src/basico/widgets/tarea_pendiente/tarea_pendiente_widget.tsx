@@ -13,7 +13,6 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Tooltip from '@mui/material/Tooltip';
@@ -49,6 +48,7 @@ import { WorkflowPaso } from '../../model/workflow_paso/workflow_paso';
 import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
 import { useLongPress } from './tarea_pendiente_long_press';
 import { TareaPendienteUrgencia } from './tarea_pendiente_urgencia';
+import { BarraProgreso } from '../../../widgets/barra_progreso';
 
 export interface TareaPendienteWidgetProps {
   readonly tarea: TareaPendiente;
@@ -122,7 +122,7 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
           slotProps={{ input: { 'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}` } }}
         />
       </ListItemButton>
-      {locked && selected ? <LinearProgress sx={{ height: 2 }} aria-label="Cumpliendo tarea" /> : null}
+      {locked && selected ? <BarraProgreso label="Cumpliendo tarea" /> : null}
     </Box>
   ) : (
     <Accordion key={tarea.wfpNumero} defaultExpanded disableGutters elevation={0} sx={{ '&:before': { display: 'none' } }}>
