@@ -1,6 +1,5 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationUnauthenticated } from '../blocs/authentication/authentication_state';
 import { SIN_GRUPO_PARA_MENU } from '../blocs/contexto/contexto_actual_state';
 import { captureLog } from '../platform/log';
@@ -16,12 +15,12 @@ import { cargarModulos } from '../modulos';
 // transforming them, a cost the built app does not have.
 beforeAll(() => cargarModulos(), 60_000);
 
-const LIST_WAIT = { timeout: 3000 };
-
 let registry: Registry;
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
+  // Controlled time for the lists' debounce; the stores' own scheduling runs as usual.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   registry = setupRegistry();
   logged = captureLog();
 });
@@ -29,7 +28,30 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   logged.stop();
+  vi.useRealTimers();
 });
+
+/** Lets controlled time pass, and what it sets going settle. */
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Lets controlled time pass in small steps until `check` holds; what it returns is the result. */
+async function until<T>(check: () => T, limitMs = 5000): Promise<T> {
+  for (let waited = 0; ; waited += 50) {
+    try {
+      return check();
+    } catch (err) {
+      if (waited >= limitMs) throw err;
+      // The stores answer on the event loop's next turn, outside controlled time.
+      await act(() => new Promise<void>((r) => setImmediate(r)));
+      await advance(50);
+    }
+  }
+}
+
+async function tap(el: Element): Promise<void> {
+  fireEvent.click(el);
+  await advance(0);
+}
 
 /** Remembers whether the progress page was on screen at any moment. */
 function watchProgressPage(): { seen: () => boolean; stop: () => void } {
@@ -42,7 +64,7 @@ function watchProgressPage(): { seen: () => boolean; stop: () => void } {
 }
 
 async function appBarTitle(): Promise<string> {
-  const heading = await screen.findByRole('heading', { level: 1 }, LIST_WAIT);
+  const heading = await until(() => screen.getByRole('heading', { level: 1 }));
   return heading.textContent ?? '';
 }
 
@@ -55,7 +77,7 @@ describe('initial company', () => {
   ])('starts in %s', async (_, nombres, esperada) => {
     const empresas = nombres.map((n, i) => empresa(i + 1, n));
     renderRoot(<AuthenticatedChain usuario={usuario({ empresas })} />);
-    await waitFor(() => expect(registry.records.requests.length).toBeGreaterThan(0), LIST_WAIT);
+    await until(() => expect(registry.records.requests.length).toBeGreaterThan(0));
     expect(lastRequest().empresa).toBe(esperada);
     expect(registry.listas.calls).toEqual([{ empresa: esperada, grupo: 'G1' }]);
   });
@@ -67,14 +89,14 @@ describe('initial menu', () => {
     expect(await appBarTitle()).toBe('Tareas pendientes');
     // The tasks list has its own frame: no group change.
     expect(screen.queryByRole('button', { name: 'Cambiar de grupo' })).not.toBeInTheDocument();
-    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'basico/tareas-pendientes', query: 'referencia=in=(L,PES,PCT,C,EXP,FAC,MRG,CMV)' }), LIST_WAIT);
+    await until(() => expect(lastRequest()).toMatchObject({ recurso: 'basico/tareas-pendientes', query: 'referencia=in=(L,PES,PCT,C,EXP,FAC,MRG,CMV)' }));
   });
 
   it('starts in the first menu row otherwise; invoices are sorted', async () => {
     renderRoot(<AuthenticatedChain usuario={usuario({ permisos: [permiso('otro_permiso'), permiso('icom_factura'), permiso('icon_administracion')] })} />);
     expect(await appBarTitle()).toBe('Facturas');
     expect(screen.getByRole('button', { name: 'Cambiar de grupo' })).toBeInTheDocument();
-    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'compras/facturas', sort: '+centroFacturacion,-codigo', grupo: 'G1', page: 0 }), LIST_WAIT);
+    await until(() => expect(lastRequest()).toMatchObject({ recurso: 'compras/facturas', sort: '+centroFacturacion,-codigo', grupo: 'G1', page: 0 }));
   });
 });
 
@@ -85,37 +107,35 @@ describe('changing menu and company', () => {
       permisos: [permiso('ibas_tareasPend'), permiso('icon_administracion')],
     });
 
-  async function openSideBar(user: ReturnType<typeof userEvent.setup>) {
-    await user.click(await screen.findByRole('button', { name: 'Abrir menú' }, LIST_WAIT));
-    return screen.findByRole('navigation');
+  async function openSideBar() {
+    await tap(await until(() => screen.getByRole('button', { name: 'Abrir menú' })));
+    return until(() => screen.getByRole('navigation'));
   }
 
   it('a menu change shows no progress page and keeps the resources', async () => {
-    const user = userEvent.setup();
     renderRoot(<AuthenticatedChain usuario={dosEmpresas()} />);
     expect(await appBarTitle()).toBe('Tareas pendientes');
     const watch = watchProgressPage();
-    const nav = await openSideBar(user);
-    await user.click(within(nav).getByText('Contratos'));
+    const nav = await openSideBar();
+    await tap(within(nav).getByText('Contratos'));
     expect(await appBarTitle()).toBe('Contratos');
-    await waitFor(() => expect(lastRequest().recurso).toBe('contratacion/contratos'), LIST_WAIT);
+    await until(() => expect(lastRequest().recurso).toBe('contratacion/contratos'));
     watch.stop();
     expect(watch.seen()).toBe(false);
     expect(registry.listas.calls).toHaveLength(1);
   });
 
   it('a company change discards the chain below it and starts the new company in its initial menu', async () => {
-    const user = userEvent.setup();
     renderRoot(<AuthenticatedChain usuario={dosEmpresas()} />);
     expect(await appBarTitle()).toBe('Tareas pendientes');
-    await user.click(within(await openSideBar(user)).getByText('Contratos'));
-    await waitFor(() => expect(lastRequest().recurso).toBe('contratacion/contratos'), LIST_WAIT);
+    await tap(within(await openSideBar()).getByText('Contratos'));
+    await until(() => expect(lastRequest().recurso).toBe('contratacion/contratos'));
 
     const watch = watchProgressPage();
-    await user.click(within(await openSideBar(user)).getByText('Alcaldía'));
-    await user.click(within(await screen.findByRole('dialog')).getByText('Hospital'));
+    await tap(within(await openSideBar()).getByText('Alcaldía'));
+    await tap(within(await until(() => screen.getByRole('dialog'))).getByText('Hospital'));
     expect(await appBarTitle()).toBe('Tareas pendientes');
-    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'basico/tareas-pendientes', empresa: 2 }), LIST_WAIT);
+    await until(() => expect(lastRequest()).toMatchObject({ recurso: 'basico/tareas-pendientes', empresa: 2 }));
     watch.stop();
     expect(watch.seen()).toBe(true);
     expect(registry.listas.calls).toEqual([
@@ -124,7 +144,7 @@ describe('changing menu and company', () => {
     ]);
     // The contracts list of the first company was closed with its page: it asks for nothing more.
     const antes = registry.records.requests.length;
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await advance(700);
     expect(registry.records.requests.slice(antes).filter((r) => r.empresa === 1)).toEqual([]);
   });
 });
@@ -137,23 +157,21 @@ describe('a chain that cannot be completed', () => {
     ['no group of the user holds the menu', usuario({ permisos: [permiso('icom_factura', 'G9')] }), SIN_GRUPO_PARA_MENU],
     ['a menu without a list page', usuario({ permisos: [permiso('pcon_conAdicion')] }), 'Menú no válido: pcon_conAdicion'],
   ])('with %s shows why, sends nothing, and offers "Salir"', async (_, u, mensaje) => {
-    const user = userEvent.setup();
     const { auth } = renderRoot(<AuthenticatedChain usuario={u} />);
-    expect(await screen.findByRole('alert', {}, LIST_WAIT)).toHaveTextContent(mensaje);
-    await user.click(screen.getByRole('button', { name: 'Salir' }));
-    await waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticationUnauthenticated));
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(mensaje);
+    await tap(screen.getByRole('button', { name: 'Salir' }));
+    await until(() => expect(auth.state).toBeInstanceOf(AuthenticationUnauthenticated));
     expect(registry.records.requests).toEqual([]);
     if (mensaje !== 'Menú no válido: pcon_conAdicion') expect(registry.listas.calls).toEqual([]);
   });
 
   it('keeps the side bar when the menu has no group, so another menu can be chosen', async () => {
-    const user = userEvent.setup();
     renderRoot(<AuthenticatedChain usuario={usuario({ permisos: [permiso('icom_factura', 'G9'), permiso('icon_administracion')] })} />);
-    expect(await screen.findByRole('alert', {}, LIST_WAIT)).toHaveTextContent(SIN_GRUPO_PARA_MENU);
-    await user.click(screen.getByRole('button', { name: 'Abrir menú' }));
-    await user.click(within(await screen.findByRole('navigation')).getByText('Contratos'));
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(SIN_GRUPO_PARA_MENU);
+    await tap(screen.getByRole('button', { name: 'Abrir menú' }));
+    await tap(within(await until(() => screen.getByRole('navigation'))).getByText('Contratos'));
     expect(await appBarTitle()).toBe('Contratos');
-    await waitFor(() => expect(lastRequest()).toMatchObject({ recurso: 'contratacion/contratos', empresa: 1, grupo: 'G1' }), LIST_WAIT);
+    await until(() => expect(lastRequest()).toMatchObject({ recurso: 'contratacion/contratos', empresa: 1, grupo: 'G1' }));
     expect(registry.records.requests.every((r) => r.grupo === 'G1')).toBe(true);
   });
 });
@@ -166,33 +184,31 @@ describe('group change', () => {
     });
 
   it('lists the groups in text order of their codes and reloads the list under the chosen one', async () => {
-    const user = userEvent.setup();
     renderRoot(<AuthenticatedChain usuario={dosGrupos()} />);
-    await waitFor(() => expect(lastRequest()).toMatchObject({ grupo: '9' }), LIST_WAIT);
+    await until(() => expect(lastRequest()).toMatchObject({ grupo: '9' }));
 
-    await user.click(screen.getByRole('button', { name: 'Cambiar de grupo' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Seleccionar grupo' });
+    await tap(screen.getByRole('button', { name: 'Cambiar de grupo' }));
+    const dialog = await until(() => screen.getByRole('dialog', { name: 'Seleccionar grupo' }));
     const rows = within(dialog).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Grupo 10', 'Grupo 9']);
     expect(rows[1]).toHaveClass('Mui-selected');
 
-    await user.click(rows[0]);
+    await tap(rows[0]);
     expect(logged.lines).toContain('Grupo seleccionado: codigo: 10, descripcion: Grupo 10, nivelPermiso: N');
-    await waitFor(() => expect(lastRequest()).toMatchObject({ grupo: '10', page: 0 }), LIST_WAIT);
+    await until(() => expect(lastRequest()).toMatchObject({ grupo: '10', page: 0 }));
     expect(registry.menuBox.get('icon_administracion')).toBe('10');
     expect(registry.listas.calls).toHaveLength(1);
   });
 
   it('choosing the working group changes nothing and logs "null"', async () => {
-    const user = userEvent.setup();
     renderRoot(<AuthenticatedChain usuario={dosGrupos()} />);
-    await waitFor(() => expect(lastRequest()).toMatchObject({ grupo: '9' }), LIST_WAIT);
+    await until(() => expect(lastRequest()).toMatchObject({ grupo: '9' }));
     const antes = registry.records.requests.length;
 
-    await user.click(screen.getByRole('button', { name: 'Cambiar de grupo' }));
-    await user.click(within(await screen.findByRole('dialog')).getByText('Grupo 9'));
+    await tap(screen.getByRole('button', { name: 'Cambiar de grupo' }));
+    await tap(within(await until(() => screen.getByRole('dialog'))).getByText('Grupo 9'));
     expect(logged.lines).toContain('Grupo seleccionado: null');
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await advance(700);
     expect(registry.records.requests.length).toBe(antes);
   });
 });
