@@ -138,6 +138,31 @@ describe('contract legalisation', () => {
     await volverALista();
   });
 
+  it('the back button while legalising leaves the contract page where it is, and the outcome shows', async () => {
+    const c = contratoDelPaso(2);
+    s.server.control.clearRequests();
+    await abrirContrato(c);
+    await legalizar().click();
+    const ruta = `${CONTRATOS}/${empresa}/${encodeURIComponent(c.codigo)}/legalizar`;
+    s.server.control.holdNext(ruta);
+    await dialog(page, 'Legalizar contrato').getByRole('button', { name: 'Aceptar' }).click();
+    await waitForRequest(s, (r) => r.path === ruta && r.method === 'POST');
+    await page.getByText('Legalizando...').waitFor();
+    await page.goBack();
+    // The contract page stays under its progress, with its spare history entry put back.
+    await expect.poll(() => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth)).toBe(2);
+    // (Under the progress dialog the page is out of the accessibility tree, yet on screen.)
+    expect(await page.locator('h1').filter({ hasText: `Contrato ${c.codigoFormato}` }).isVisible()).toBe(true);
+    s.server.control.releaseHeld();
+    // The server refuses this contract's legalisation: the outcome is that failure, on the page.
+    const resultado = dialog(page, 'Contrato no legalizado');
+    await resultado.getByText('Ha ocurrido un error inesperado', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(requestsTo(s, ruta, 'POST')).toHaveLength(1);
+    await resultado.getByRole('button', { name: 'Aceptar' }).click();
+    await legalizar().waitFor();
+    await volverALista();
+  });
+
   it.each([
     ['at a step that starts no process', 3],
     ['at a step held by another user', 4],

@@ -241,9 +241,16 @@ describe('a contract\'s documents', () => {
     await refused.getByRole('button', { name: 'Aceptar' }).click();
     await waitForTitle(page, 'Agregar anexo');
     await expect(page.getByRole('textbox', { name: 'Radicado' }).inputValue()).resolves.toBe('RAD-99');
-    // Accepting again creates it, with the filing number and no file.
+    // Accepting again creates it, with the filing number and no file; the back button meanwhile
+    // leaves the page where it is, under its progress, and the outcome shows.
     s.server.control.clearRequests();
+    s.server.control.holdNext(ANEXOS);
     await page.getByRole('button', { name: 'Aceptar' }).click();
+    await waitForRequest(s, (r) => r.path === ANEXOS && r.method === 'POST');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth)).toBe(3);
+    expect(await page.locator('h1').filter({ hasText: 'Agregar anexo' }).isVisible()).toBe(true);
+    s.server.control.releaseHeld();
     await dialog(page, 'Anexo creado').getByRole('button', { name: 'Aceptar' }).click();
     const [creacion] = requestsTo(s, ANEXOS, 'POST');
     expect(JSON.parse(creacion.body)).toMatchObject({ radicado: 'RAD-99', tipoArchivo: null });
