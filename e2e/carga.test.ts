@@ -87,6 +87,8 @@ describe('the app loads each part when it is needed', () => {
     const antes = (await scripts(s.page)).filter((x) => x.start <= fila).map((x) => x.chunk);
     expect(antes).toContain('tareas_modulo');
     expect(antes.filter((c) => MODULOS.includes(c))).toEqual([]);
+    // Nor the filter pages with their date pickers: they come when "Filtrar" is first pressed.
+    expect(antes.filter((c) => c.includes('filtro_page'))).toEqual([]);
     // With no user action, every other module is fetched once the list is up.
     await expect.poll(async () => (await scripts(s.page)).map((x) => x.chunk).filter((c) => MODULOS.includes(c)).sort(), { timeout: 15000 }).toEqual(
       [...MODULOS].sort(),

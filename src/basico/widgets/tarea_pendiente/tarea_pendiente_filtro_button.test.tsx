@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagina } from '../../../base/pagina';
 import { CARGAR_FILTRO_DELAY_MS } from '../../../blocs/domain/domain_filtro_bloc';
 import { LISTADO_DEBOUNCE_MS } from '../../../blocs/domain/domain_listado_bloc';
@@ -13,7 +13,10 @@ import { TareaPendienteFiltroState } from '../../blocs/tarea_pendiente/tarea_pen
 import { TareaPendienteListadoBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_bloc';
 import { PasoPrecontrato } from '../../model/paso_precontrato/paso_precontrato';
 import type { TareaPendiente } from '../../model/tarea_pendiente/tarea_pendiente';
-import { TareaPendienteFiltroButton } from './tarea_pendiente_filtro_button';
+import { TareaPendienteFiltroButton, tareaPendienteFiltroPagina } from './tarea_pendiente_filtro_button';
+
+// The filter page downloads apart; the tests start with it loaded, as it is once first opened.
+beforeAll(() => tareaPendienteFiltroPagina.cargar(), 60_000);
 
 // The working context's route: the filter page goes on the test's navigator; the step lookup
 // answers what the test queues instead of opening.

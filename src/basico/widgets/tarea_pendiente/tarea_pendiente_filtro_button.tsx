@@ -3,8 +3,12 @@ import { FiltroButton, type PushPage } from '../../../domain/widgets/filtro_butt
 import { pushOnCurrentContext, useRutaContext } from '../../../rutas';
 import { TareaPendienteFiltroBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_filtro_bloc';
 import type { TareaPendienteFiltroState } from '../../blocs/tarea_pendiente/tarea_pendiente_filtro_state';
-import { TareaPendienteFiltroPage } from '../../pages/tarea_pendiente/tarea_pendiente_filtro_page';
 import { TareaPendienteListadoBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_listado_bloc';
+import { diferida } from '../../../pages/diferido';
+import { moduloDiferido } from '../../../platform/modulo_diferido';
+
+// The filter page (with its date pickers) downloads when the button is first pressed, not with the list.
+export const tareaPendienteFiltroPagina = moduloDiferido(() => import('../../pages/tarea_pendiente/tarea_pendiente_filtro_page'));
 
 /**
  * The inbox's "Filtrar" button. The filter page opens under the working context, which its step
@@ -17,7 +21,7 @@ export function TareaPendienteFiltroButton(): ReactNode {
     <FiltroButton<TareaPendienteFiltroState>
       listadoType={TareaPendienteListadoBloc}
       createBloc={(inicial) => new TareaPendienteFiltroBloc(inicial)}
-      page={() => <TareaPendienteFiltroPage />}
+      page={() => diferida(tareaPendienteFiltroPagina, (m) => <m.TareaPendienteFiltroPage />)}
       push={push}
     />
   );

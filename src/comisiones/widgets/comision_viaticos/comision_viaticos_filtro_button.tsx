@@ -4,7 +4,11 @@ import { pushOnCurrentContext, useRutaContext } from '../../../rutas';
 import { ComisionViaticosFiltroBloc } from '../../blocs/comision_viaticos/comision_viaticos_filtro_bloc';
 import type { ComisionViaticosFiltroState } from '../../blocs/comision_viaticos/comision_viaticos_filtro_state';
 import { ComisionViaticosListadoBloc } from '../../blocs/comision_viaticos/comision_viaticos_listado_bloc';
-import { ComisionViaticosFiltroPage } from '../../pages/comision_viaticos/comision_viaticos_filtro_page';
+import { diferida } from '../../../pages/diferido';
+import { moduloDiferido } from '../../../platform/modulo_diferido';
+
+// The filter page (with its date pickers) downloads when the button is first pressed, not with the list.
+const pagina = moduloDiferido(() => import('../../pages/comision_viaticos/comision_viaticos_filtro_page'));
 
 /**
  * The commission list's "Filtrar" button. The filter page opens under the working context, which
@@ -17,7 +21,7 @@ export function ComisionViaticosFiltroButton(): ReactNode {
     <FiltroButton<ComisionViaticosFiltroState>
       listadoType={ComisionViaticosListadoBloc}
       createBloc={(inicial) => new ComisionViaticosFiltroBloc(inicial)}
-      page={() => <ComisionViaticosFiltroPage />}
+      page={() => diferida(pagina, (m) => <m.ComisionViaticosFiltroPage />)}
       push={push}
     />
   );

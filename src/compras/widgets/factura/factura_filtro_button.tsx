@@ -4,7 +4,11 @@ import { pushOnCurrentContext, useRutaContext } from '../../../rutas';
 import { FacturaFiltroBloc } from '../../blocs/factura/factura_filtro_bloc';
 import type { FacturaFiltroState } from '../../blocs/factura/factura_filtro_state';
 import { FacturaListadoBloc } from '../../blocs/factura/factura_listado_bloc';
-import { FacturaFiltroPage } from '../../pages/factura/factura_filtro_page';
+import { diferida } from '../../../pages/diferido';
+import { moduloDiferido } from '../../../platform/modulo_diferido';
+
+// The filter page (with its date pickers) downloads when the button is first pressed, not with the list.
+const pagina = moduloDiferido(() => import('../../pages/factura/factura_filtro_page'));
 
 /**
  * The invoice list's "Filtrar". The filter page opens under the working context, which its
@@ -17,7 +21,7 @@ export function FacturaFiltroButton(): ReactNode {
     <FiltroButton<FacturaFiltroState>
       listadoType={FacturaListadoBloc}
       createBloc={(inicial) => new FacturaFiltroBloc(inicial)}
-      page={() => <FacturaFiltroPage />}
+      page={() => diferida(pagina, (m) => <m.FacturaFiltroPage />)}
       push={push}
     />
   );

@@ -4,7 +4,11 @@ import { pushOnCurrentContext, useRutaContext } from '../../../rutas';
 import { ContratoFiltroBloc } from '../../blocs/contrato/contrato_filtro_bloc';
 import type { ContratoFiltroState } from '../../blocs/contrato/contrato_filtro_state';
 import { ContratoListadoBloc } from '../../blocs/contrato/contrato_listado_bloc';
-import { ContratoFiltroPage } from '../../pages/contrato/contrato_filtro_page';
+import { diferida } from '../../../pages/diferido';
+import { moduloDiferido } from '../../../platform/modulo_diferido';
+
+// The filter page (with its date pickers) downloads when the button is first pressed, not with the list.
+const pagina = moduloDiferido(() => import('../../pages/contrato/contrato_filtro_page'));
 
 /**
  * The contract list's "Filtrar" button. The filter page opens under the working context, which
@@ -17,7 +21,7 @@ export function ContratoFiltroButton(): ReactNode {
     <FiltroButton<ContratoFiltroState>
       listadoType={ContratoListadoBloc}
       createBloc={(inicial) => new ContratoFiltroBloc(inicial)}
-      page={() => <ContratoFiltroPage />}
+      page={() => diferida(pagina, (m) => <m.ContratoFiltroPage />)}
       push={push}
     />
   );

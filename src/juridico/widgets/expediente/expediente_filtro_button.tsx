@@ -4,7 +4,11 @@ import { pushOnCurrentContext, useRutaContext } from '../../../rutas';
 import { ExpedienteFiltroBloc } from '../../blocs/expediente/expediente_filtro_bloc';
 import type { ExpedienteFiltroState } from '../../blocs/expediente/expediente_filtro_state';
 import { ExpedientesListadoBloc } from '../../blocs/expediente/expediente_listado_bloc';
-import { ExpedienteFiltroPage } from '../../pages/expediente/expediente_filtro_page';
+import { diferida } from '../../../pages/diferido';
+import { moduloDiferido } from '../../../platform/modulo_diferido';
+
+// The filter page (with its date pickers) downloads when the button is first pressed, not with the list.
+const pagina = moduloDiferido(() => import('../../pages/expediente/expediente_filtro_page'));
 
 /**
  * "Filtrar" of the legal files and of the legal opinions: the filter page opens under the
@@ -17,7 +21,7 @@ export function ExpedienteFiltroButton(): ReactNode {
     <FiltroButton<ExpedienteFiltroState>
       listadoType={ExpedientesListadoBloc}
       createBloc={(inicial) => new ExpedienteFiltroBloc(inicial)}
-      page={() => <ExpedienteFiltroPage />}
+      page={() => diferida(pagina, (m) => <m.ExpedienteFiltroPage />)}
       push={push}
     />
   );
