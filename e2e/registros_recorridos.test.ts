@@ -10,6 +10,7 @@ import {
   firstRow,
   INVOICES_PATH,
   listRows,
+  longPress,
   openSignedInSession,
   pullToRefresh,
   requestsTo,
@@ -48,21 +49,6 @@ const pesos = (n: number) => `$${String(Math.round(n)).replace(/\B(?=(\d{3})+(?!
 function fechaLarga(texto: string): string {
   const [y, m, d] = texto.slice(0, 10).split('-').map(Number);
   return format(new Date(y, m - 1, d), "d 'de' MMMM 'de' yyyy", { locale: es });
-}
-
-/** Holds a finger on `target` until `until` holds, then lifts it: a long press as a phone makes it. */
-async function longPress(target: Locator, until: () => Promise<unknown>): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const punto = { x: box.x + box.width / 2, y: box.y + Math.min(20, box.height / 2) };
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
-    await until();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => undefined);
-  }
 }
 
 beforeAll(async () => {
@@ -119,7 +105,7 @@ describe('invoices', () => {
     // The administrators' group holds the loads' level only.
     expect(pageReads(INVOICES_PATH).at(-1)?.headers['x-grupo']).toBe('ADM');
     const a = await claveDe(cards().nth(0));
-    await longPress(cards().nth(0), () => waitForTitle(page, '1 factura seleccionada'));
+    await longPress(page, cards().nth(0), () => waitForTitle(page, '1 factura seleccionada'));
     await expect(bar().getByRole('button', { name: 'Opciones' }).isVisible()).resolves.toBe(true);
     await expect(bar().getByRole('button', { name: 'Deseleccionar' }).isVisible()).resolves.toBe(true);
     await expect(bar().getByRole('button', { name: 'Asignar Responsable' }).count()).resolves.toBe(0);
@@ -134,7 +120,7 @@ describe('invoices', () => {
     await cards().nth(1).waitFor({ timeout: SCREEN_TIMEOUT });
 
     // The remembered selection holds the invoice as it was read before; its card counts as selected.
-    await longPress(cards().nth(1), () => waitForTitle(page, '1 factura seleccionada'));
+    await longPress(page, cards().nth(1), () => waitForTitle(page, '1 factura seleccionada'));
     await bar().getByRole('button', { name: 'Opciones' }).tap();
     await page.getByRole('menuitem', { name: 'Última selección' }).tap();
     await page.getByRole('menu').waitFor({ state: 'detached' });
@@ -314,5 +300,34 @@ describe('a record page without the tab permissions', () => {
     }
     await atras().tap();
     await waitForTitle(page, 'Contratos');
+  });
+});
+
+describe('"Explorar" on a pending task', () => {
+  const TAREAS = 'basico/tareas-pendientes';
+  it.each([
+    ['EXPEDIENTE', (codigo: string) => `Expediente ${codigo}`, (codigo: string) => `${EXPEDIENTES}/${codigo}`],
+    ['SOLICITUD DE CDP', (codigo: string) => `Solicitud de CDP No. ${codigo}`, (codigo: string) => `${MARCAS}/12/${codigo}`],
+  ])('of a task of kind %s opens the record it refers to', async (tipo, titulo, ruta) => {
+    await chooseMenu(page, 'Tareas pendientes');
+    await bar().getByRole('button', { name: 'Filtrar' }).tap();
+    await waitForTitle(page, 'Editar filtro');
+    await page.getByRole('combobox', { name: 'Tipo de Proceso' }).tap();
+    await page.getByRole('option', { name: tipo, exact: true }).tap();
+    s.server.control.clearRequests();
+    await bar().getByRole('button', { name: 'Aceptar' }).tap();
+    await waitForTitle(page, 'Tareas pendientes');
+    await waitForRequest(s, (r) => r.path === TAREAS && r.status === 200);
+    const tarjeta = page.locator('[data-testid="tarea-pendiente"]').first();
+    await tarjeta.waitFor({ timeout: SCREEN_TIMEOUT });
+    const wfp = Number(await tarjeta.getAttribute('data-wfp'));
+    const tarea = s.server.control.records(TAREAS).find((t) => t.wfpNumero === wfp)!;
+    const codigo = String(tarea.codigoReferencia);
+    s.server.control.clearRequests();
+    await tarjeta.getByRole('button', { name: 'Explorar' }).tap();
+    await waitForTitle(page, titulo(codigo));
+    expect(requestsTo(s, ruta(codigo), 'GET')).toHaveLength(1);
+    await atras().tap();
+    await waitForTitle(page, 'Tareas pendientes');
   });
 });
