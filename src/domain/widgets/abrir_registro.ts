@@ -1,14 +1,13 @@
 import { logError } from '../../platform/log';
 import { Equatable } from '../../platform/props';
 import { useRutaContext, type RutaContext } from '../../rutas';
-import { ServerExceptions, failureText } from '../../server_exceptions';
+import { ERROR_INESPERADO, ServerExceptions, failureText } from '../../server_exceptions';
 import { dialogs } from '../../utils/dialogs';
 
 /** The title of the dialog that tells why a card opened nothing. */
 export const ERROR_ABRIENDO_REGISTRO = 'Error abriendo registro';
 /** Told when the card's record lacks a part of the key its page is read by. */
 export const REGISTRO_SIN_CLAVE = 'Al registro le faltan datos de su clave; no se puede abrir.';
-const ERROR_INESPERADO = 'Ha ocurrido un error inesperado';
 
 /**
  * Whether a record key has every part: a finite number, a text with something besides blanks,
