@@ -254,3 +254,8 @@ export async function longPress(page: Page, target: Locator, held: () => Promise
     await cdp.detach().catch(() => undefined);
   }
 }
+
+/** The depth the app's page navigator wrote on the current history entry (0: the first page). */
+export function historyDepth(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth);
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import { LEGALIZAR_MENSAJE_FALLO, numeroPasoLegalizacion } from '../devserver/data/legalizaciones';
-import { appBarTitle, chooseMenu, dialog, openGroupChoice, requestsTo, signIn, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, dialog, historyDepth, openGroupChoice, requestsTo, signIn, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // Contract additions and the legalisation of contracts and additions, by the demo user in the
@@ -150,7 +150,7 @@ describe('contract legalisation', () => {
     await page.getByText('Legalizando...').waitFor();
     await page.goBack();
     // The contract page stays under its progress, with its spare history entry put back.
-    await expect.poll(() => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth)).toBe(2);
+    await expect.poll(() => historyDepth(page)).toBe(2);
     // (Under the progress dialog the page is out of the accessibility tree, yet on screen.)
     expect(await page.locator('h1').filter({ hasText: `Contrato ${c.codigoFormato}` }).isVisible()).toBe(true);
     s.server.control.releaseHeld();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import type { JsonRecord } from '../devserver/resources/resource_def';
-import { appBarTitle, chooseMenu, dialog, longPress, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, dialog, historyDepth, longPress, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // A contract's parties and documents tabs against the development server: the queries the server
@@ -248,7 +248,7 @@ describe('a contract\'s documents', () => {
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await waitForRequest(s, (r) => r.path === ANEXOS && r.method === 'POST');
     await page.goBack();
-    await expect.poll(() => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth)).toBe(3);
+    await expect.poll(() => historyDepth(page)).toBe(3);
     expect(await page.locator('h1').filter({ hasText: 'Agregar anexo' }).isVisible()).toBe(true);
     s.server.control.releaseHeld();
     await dialog(page, 'Anexo creado').getByRole('button', { name: 'Aceptar' }).click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_FIRMANTE } from '../devserver/data/firmantes';
 import { DEMO_USER } from '../devserver/sample_data';
 import { FIRMA_CLAVE_INVALIDA } from '../devserver/resources/tarquel_resource';
+import { historyDepth } from './app_steps';
 import { openSession, type Session } from './harness';
 
 const FIRMA = 'clientes/tarquel/firma-digital';
@@ -157,7 +158,7 @@ describe('digital signature in the browser', () => {
     await page.getByRole('button', { name: 'Aceptar' }).tap();
     await page.getByText('Firmando...').waitFor();
     await expect.poll(() => s.server.control.requests.filter((r) => r.path === FIRMA && r.method === 'POST').length).toBe(1);
-    const depth = () => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth);
+    const depth = () => historyDepth(page);
     // The page's own entry and a spare one above it.
     await expect.poll(depth).toBe(2);
     await page.goBack();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import { CUMPLIR_FALLA_CON_MENSAJE, CUMPLIR_FALLA_SIN_MENSAJE, CUMPLIR_MENSAJE_FALLO } from '../devserver/resources/workflow_pasos_resource';
-import { longPress } from './app_steps';
+import { historyDepth, longPress } from './app_steps';
 import { openSession, type Session } from './harness';
 
 const TASKS = 'basico/tareas-pendientes';
@@ -47,9 +47,6 @@ async function completeSelection(s: Session): Promise<Locator> {
   await report.waitFor({ timeout: 20000 });
   return report;
 }
-
-/** The depth the app's navigator wrote on the current history entry. */
-const historyDepth = (page: Page) => page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth);
 
 const cumplirRequests = (s: Session) =>
   s.server.control.requests.filter((r) => r.path.startsWith('basico/workflow-pasos/') && r.path.endsWith('/cumplir'));

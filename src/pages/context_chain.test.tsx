@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationUnauthenticated } from '../blocs/authentication/authentication_state';
 import { SIN_GRUPO_PARA_MENU } from '../blocs/contexto/contexto_actual_state';
+import { advance, until, useControlledTime } from '../platform/controlled_time_for_tests';
 import { captureLog } from '../platform/log';
 import AuthenticatedChain from './authenticated_chain';
 import { empresa, grupo, permiso, renderRoot, setupRegistry, usuario, type Registry } from './chain_test_fixtures';
@@ -19,8 +20,8 @@ let registry: Registry;
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  // Controlled time for the lists' debounce; the stores' own scheduling runs as usual.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // Controlled time for the lists' debounce.
+  useControlledTime();
   registry = setupRegistry();
   logged = captureLog();
 });
@@ -31,22 +32,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets controlled time pass, and what it sets going settle. */
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-/** Lets controlled time pass in small steps until `check` holds; what it returns is the result. */
-async function until<T>(check: () => T, limitMs = 5000): Promise<T> {
-  for (let waited = 0; ; waited += 50) {
-    try {
-      return check();
-    } catch (err) {
-      if (waited >= limitMs) throw err;
-      // The stores answer on the event loop's next turn, outside controlled time.
-      await act(() => new Promise<void>((r) => setImmediate(r)));
-      await advance(50);
-    }
-  }
-}
 
 async function tap(el: Element): Promise<void> {
   fireEvent.click(el);

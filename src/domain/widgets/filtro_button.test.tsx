@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../../platform/controlled_time_for_tests';
 import { CARGAR_FILTRO_DELAY_MS, DomainFiltroBloc } from '../../blocs/domain/domain_filtro_bloc';
 import { DomainFiltroEvent } from '../../blocs/domain/domain_filtro_event';
 import { DomainFiltroState, DomainFiltroUninitialized } from '../../blocs/domain/domain_filtro_state';
@@ -66,8 +67,6 @@ let nav: PageNavigator;
 let listado: DomainListadoBloc<string, number>;
 let created: (DomainFiltroState | undefined)[];
 
-/** Lets controlled time pass, and what it sets going settle. */
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = async (el: Element) => {
   fireEvent.click(el);
   await advance(0);

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { cargarModulos } from '../../../modulos';
 import AuthenticatedChain from '../../../pages/authenticated_chain';
 import { permiso, renderRoot, setupRegistry, usuario, type Registry } from '../../../pages/chain_test_fixtures';
+import { advance, until, useControlledTime } from '../../../platform/controlled_time_for_tests';
 import { captureLog } from '../../../platform/log';
 import { sl } from '../../../service_locator';
 import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
@@ -16,8 +17,8 @@ let logged: ReturnType<typeof captureLog>;
 beforeAll(() => cargarModulos(), 60_000);
 
 beforeEach(() => {
-  // Controlled time for the list's debounce and the long press; the stores' own scheduling runs as usual.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // Controlled time for the list's debounce and the long press.
+  useControlledTime();
   // The list draws only the rows that fit its measured height; jsdom measures nothing.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
@@ -31,22 +32,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets controlled time pass, and what it sets going settle. */
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-/** Lets controlled time pass in small steps until `check` holds; what it returns is the result. */
-async function until<T>(check: () => T, limitMs = 5000): Promise<T> {
-  for (let waited = 0; ; waited += 50) {
-    try {
-      return check();
-    } catch (err) {
-      if (waited >= limitMs) throw err;
-      // The stores answer on the event loop's next turn, outside controlled time.
-      await act(() => new Promise<void>((r) => setImmediate(r)));
-      await advance(50);
-    }
-  }
-}
 
 const inbox = (...niveles: string[]) => usuario({ permisos: niveles.map((n) => permiso('ibas_tareasPend', 'G1', n)) });
 

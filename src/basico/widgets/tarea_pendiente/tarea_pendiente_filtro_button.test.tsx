@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../../../platform/controlled_time_for_tests';
 import { Pagina } from '../../../base/pagina';
 import { CARGAR_FILTRO_DELAY_MS } from '../../../blocs/domain/domain_filtro_bloc';
 import { LISTADO_DEBOUNCE_MS } from '../../../blocs/domain/domain_listado_bloc';
@@ -40,8 +41,6 @@ class TareasServer {
   }
 }
 
-/** Lets controlled time pass, and what it sets going settle. */
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = async (el: Element) => {
   fireEvent.click(el);
   await advance(0);

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../../../platform/controlled_time_for_tests';
 import { LONG_PRESS_MS, useLongPress } from './tarea_pendiente_long_press';
 
 const pressed: string[] = [];
@@ -15,7 +16,6 @@ function Card({ name }: { name: string }): ReactNode {
   );
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const down = (el: HTMLElement) => fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10 });
 /** A click as a finger makes it (a key's or a script's click has a detail of 0). */
 const click = (el: HTMLElement) => fireEvent.click(el, { detail: 1 });

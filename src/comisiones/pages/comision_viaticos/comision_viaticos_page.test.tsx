@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../../../platform/controlled_time_for_tests';
 import { Pagina } from '../../../base/pagina';
 import { ResourcesLoadedContext } from '../../../base/resources_scope';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
@@ -55,8 +56,6 @@ function abrir(permisos: readonly string[], json: Record<string, unknown>) {
 
 const REGISTRO = { empresa: 1, codigo: 245, empleadoNit: '1', empleadoTipoNit: 'C', empleadoNombre: 'ANA PÉREZ', estado: 'A' };
 
-/** Lets controlled time pass, and what it sets going settle. */
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
