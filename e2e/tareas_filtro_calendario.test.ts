@@ -126,6 +126,38 @@ describe('the inbox calendar', () => {
   });
 });
 
+describe('a start date the server sends with a zone', () => {
+  it('shows on the card, and lies in the calendar, on the day of the device zone', async () => {
+    // A day of this month (not the last) in Bogotá, and a zoned instant at 21:00 on it there,
+    // which in universal time is already the next day.
+    const hoy = new Date();
+    const dia = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() > 1 ? hoy.getDate() - 1 : hoy.getDate(), 21);
+    const siguiente = new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() + 1);
+    const conZona = `${diaTexto(siguiente)}T02:00:00Z`;
+    const registros = s.server.control.records(TAREAS);
+    const registro = registros.find((r) => r.usuario === 'DEMO' && r.empresa === 12 && CODIGOS.includes(String(r.referencia)))!;
+    const original = registro.inicio;
+    registro.inicio = conZona;
+    try {
+      await page.reload();
+      const tarjeta = page.locator(`[data-testid="tarea-pendiente"][data-wfp="${String(registro.wfpNumero)}"]`);
+      await tarjeta.waitFor({ timeout: 20_000 });
+      const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+      expect(await tarjeta.innerText()).toContain(`Inicia\n${dd(dia)}`);
+
+      await page.getByRole('button', { name: 'Programador' }).click();
+      await page.locator(`[data-fecha="${diaTexto(dia)}"]`).click();
+      const lista = page.getByRole('list', { name: 'Tareas del día' });
+      await lista.locator(`[data-wfp="${String(registro.wfpNumero)}"]`).waitFor({ timeout: 10_000 });
+      await page.locator(`[data-fecha="${diaTexto(siguiente)}"][data-en-mes="true"]`).click();
+      await expect.poll(() => lista.locator(`[data-wfp="${String(registro.wfpNumero)}"]`).count()).toBe(0);
+      await page.getByRole('button', { name: 'Listado' }).click();
+    } finally {
+      registro.inicio = original;
+    }
+  });
+});
+
 describe('the inbox filter', () => {
   it('narrows the inbox to invoices at one step and sends the filter before the listing codes', async () => {
     await page.getByRole('button', { name: 'Listado' }).click();
