@@ -122,7 +122,9 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
           slotProps={{ input: { 'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}` } }}
         />
       </ListItemButton>
-      {locked && selected ? <BarraProgreso label="Cumpliendo tarea" /> : null}
+      {/* The bar's place is kept while no run goes: a run's bars then change no card's height, so the
+          list measures and redraws nothing when they appear and go. */}
+      <Box sx={{ height: 2 }}>{locked && selected ? <BarraProgreso label="Cumpliendo tarea" /> : null}</Box>
     </Box>
   ) : (
     <Accordion key={tarea.wfpNumero} defaultExpanded disableGutters elevation={0} sx={{ '&:before': { display: 'none' } }}>
