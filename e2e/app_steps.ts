@@ -2,7 +2,7 @@
 // choose a menu, a group or a company, read and scroll the list. Elements are found by role and
 // label, the way the user finds them on screen.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import type { LoggedRequest } from '../devserver/server';
 import { openSession, phoneContext, type Session } from './harness';
@@ -92,6 +92,37 @@ export async function openSignedInSession(): Promise<Session> {
   await signIn(s.page);
   await s.page.getByRole('heading', { name: 'Tareas pendientes' }).waitFor({ timeout: SCREEN_TIMEOUT });
   return s;
+}
+
+/** One signed-in session for the whole file: `opened` receives it (and may prepare the page); it closes after the file. */
+export function signedInSessionPerFile(opened: (s: Session) => void | Promise<void>): void {
+  let s: Session | undefined;
+  beforeAll(async () => {
+    s = await openSignedInSession();
+    await opened(s);
+  }, 60_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+}
+
+/** A page in a context of its own (a desktop window, say), signed in for the enclosing block; the context closes after it. */
+export function signedInContextPerBlock(
+  session: () => Session,
+  makeContext: (b: Browser) => Promise<BrowserContext>,
+  opened: (page: Page) => void,
+): void {
+  let ctx: BrowserContext | undefined;
+  beforeAll(async () => {
+    ctx = await makeContext(session().browser);
+    const page = await ctx.newPage();
+    await page.goto(session().server.url);
+    await signIn(page);
+    opened(page);
+  }, 60_000);
+  afterAll(async () => {
+    await ctx?.close();
+  });
 }
 
 /** Waits until the login screen is up. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import type { JsonRecord } from '../devserver/resources/resource_def';
@@ -10,7 +10,7 @@ import {
   lastDrawnRow,
   listRows,
   openGroupChoice,
-  openSignedInSession,
+  signedInSessionPerFile,
   recordList,
   requestsTo,
   scrollToEndOfList,
@@ -80,8 +80,8 @@ async function pulsacionLarga(target: Locator, seleccionado: string): Promise<vo
   await page.mouse.up();
 }
 
-beforeAll(async () => {
-  s = await openSignedInSession();
+signedInSessionPerFile(async (opened) => {
+  s = opened;
   page = s.page;
   // The newest contract of every company carries an object of eight lines.
   const nuevos = new Map<unknown, JsonRecord>();
@@ -90,10 +90,6 @@ beforeAll(async () => {
     if (actual === undefined || String(c.radicacion) > String(actual.radicacion)) nuevos.set(c.empresa, c);
   }
   for (const c of nuevos.values()) c.objeto = OBJETO_OCHO_LINEAS;
-}, 60_000);
-
-afterAll(async () => {
-  await s?.close();
 });
 
 describe('the contract list', () => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, openSignedInSession, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, signedInSessionPerFile, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
 import type { Session } from './harness';
 
 // Contracts of the demo user against the development server: the list under its menu, the filter
@@ -41,13 +41,9 @@ function contratosDe(empresa: number): ContratoJson[] {
     .sort((a, b) => (a.radicacion < b.radicacion ? 1 : a.radicacion > b.radicacion ? -1 : 0));
 }
 
-beforeAll(async () => {
-  s = await openSignedInSession();
-  page = s.page;
-}, 60_000);
-
-afterAll(async () => {
-  await s?.close();
+signedInSessionPerFile((opened) => {
+  s = opened;
+  page = opened.page;
 });
 
 describe('contracts', () => {

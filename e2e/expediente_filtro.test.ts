@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { chooseMenu, openSignedInSession, requestsTo, SCREEN_TIMEOUT, waitForRequest } from './app_steps';
+import { chooseMenu, signedInSessionPerFile, requestsTo, SCREEN_TIMEOUT, waitForRequest } from './app_steps';
 import type { Session } from './harness';
 
 // The legal-file filter's "Clase" and "Tipo" on the real filter page: "Tipo" is a detail of the
@@ -37,14 +37,10 @@ async function aceptar(): Promise<LoggedRequest> {
   return waitForRequest(s, (r) => r.path === 'juridico/expedientes' && new URLSearchParams(r.rawQuery).has('page'));
 }
 
-beforeAll(async () => {
-  s = await openSignedInSession();
+signedInSessionPerFile(async (opened) => {
+  s = opened;
   page = s.page;
   await chooseMenu(page, 'Expedientes');
-}, 60_000);
-
-afterAll(async () => {
-  await s?.close();
 });
 
 describe('the legal-file filter, "Clase" and "Tipo"', () => {

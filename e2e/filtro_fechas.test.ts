@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { chooseMenu, signIn, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { chooseMenu, signedInContextPerBlock, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
 import { desktopContext, phoneContext, type Session, openSession } from './harness';
 
 // A date range picked in the filters that offer one, on a phone (by touch) and on a desktop window
@@ -66,18 +66,9 @@ afterAll(async () => {
 });
 
 describe.each(SCREENS)('date ranges on $name', ({ context, press }) => {
-  let ctx: BrowserContext;
   let page: Page;
-
-  beforeAll(async () => {
-    ctx = await context(s.browser);
-    page = await ctx.newPage();
-    await page.goto(s.server.url);
-    await signIn(page);
-  }, 60_000);
-
-  afterAll(async () => {
-    await ctx?.close();
+  signedInContextPerBlock(() => s, context, (opened) => {
+    page = opened;
   });
 
   const banner = () => page.getByRole('banner');

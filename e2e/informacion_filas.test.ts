@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appBarTitle, chooseMenu, firstRow, openSignedInSession, SCREEN_TIMEOUT } from './app_steps';
-import type { Session } from './harness';
+import { appBarTitle, chooseMenu, firstRow, signedInSessionPerFile, SCREEN_TIMEOUT } from './app_steps';
 
 // The information rows and the tab bar of every kind of record page, as drawn on a phone: labels
 // break only between words (never a lone ":"), stay in their column, and the tab indicator has
 // one colour on every page.
 
-let s: Session;
 let page: Page;
 const indicadores = new Map<string, string>();
 
-beforeAll(async () => {
-  s = await openSignedInSession();
-  page = s.page;
-}, 60_000);
-
-afterAll(async () => {
-  await s?.close();
+signedInSessionPerFile((opened) => {
+  page = opened.page;
 });
 
 /** What is wrong with the drawn labels: words cut across lines, labels wider than their column or over their value. */

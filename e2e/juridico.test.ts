@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, requestsTo, openSignedInSession, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, firstRow, listRows, requestsTo, signedInSessionPerFile, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
 import type { Session } from './harness';
 
 // Legal files, legal opinions and CDP requests of the demo user against the development server:
@@ -18,13 +18,9 @@ const back = async () => {
   await page.getByRole('tab').first().waitFor({ state: 'detached' });
 };
 
-beforeAll(async () => {
-  s = await openSignedInSession();
-  page = s.page;
-}, 60_000);
-
-afterAll(async () => {
-  await s?.close();
+signedInSessionPerFile((opened) => {
+  s = opened;
+  page = opened.page;
 });
 
 describe('legal files', () => {

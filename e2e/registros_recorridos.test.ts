@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../devserver/server';
 import {
   appBarTitle,
@@ -11,7 +11,7 @@ import {
   INVOICES_PATH,
   listRows,
   longPress,
-  openSignedInSession,
+  signedInSessionPerFile,
   pullToRefresh,
   requestsTo,
   SCREEN_TIMEOUT,
@@ -51,13 +51,9 @@ function fechaLarga(texto: string): string {
   return format(new Date(y, m - 1, d), "d 'de' MMMM 'de' yyyy", { locale: es });
 }
 
-beforeAll(async () => {
-  s = await openSignedInSession();
-  page = s.page;
-}, 60_000);
-
-afterAll(async () => {
-  await s?.close();
+signedInSessionPerFile((opened) => {
+  s = opened;
+  page = opened.page;
 });
 
 describe('invoices', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { firstRow, requestsTo, signIn, TASKS_PATH, waitForRequest } from './app_steps';
+import type { Locator, Page } from 'playwright-core';
+import { firstRow, requestsTo, signedInContextPerBlock, signIn, TASKS_PATH, waitForRequest } from './app_steps';
 import { desktopContext, openSession, type Session } from './harness';
 
 // Tooltips and the refresh button as the screen allows them: on a touch screen a tap leaves no
@@ -66,18 +66,9 @@ describe('on a touch screen', () => {
 });
 
 describe('with a mouse on a desktop window', () => {
-  let ctx: BrowserContext;
   let page: Page;
-
-  beforeAll(async () => {
-    ctx = await desktopContext(s.browser);
-    page = await ctx.newPage();
-    await page.goto(s.server.url);
-    await signIn(page);
-  }, 60_000);
-
-  afterAll(async () => {
-    await ctx?.close();
+  signedInContextPerBlock(() => s, desktopContext, (opened) => {
+    page = opened;
   });
 
   it('a tooltip shows while the pointer rests on its button', async () => {
