@@ -13,6 +13,7 @@ import {
   TipoSolicitudModificada,
 } from './comision_viaticos_filtro_event';
 import { CODIGO_NO_VALIDO, ComisionViaticosFiltroState } from './comision_viaticos_filtro_state';
+import { queryTrasEntradas } from '../../../blocs/domain/filtro_bloc_for_tests';
 
 const empleado80 = new Empleado({ empresa: 1, codigo: 80, nombre: 'ANA PÉREZ', tipoNit: 'C', nit: '52123456' });
 const centro110 = new CentroCosto({ empresa: 1, codigo: 110, nombre: 'TESORERÍA' });
@@ -115,21 +116,15 @@ describe('ComisionViaticosFiltroBloc', () => {
 });
 
 describe('ComisionViaticosFiltroBloc: every input, then the query', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('writes one term per input, in the query order, byte for byte', async () => {
-    const bloc = new ComisionViaticosFiltroBloc(new ComisionViaticosFiltroState());
-    for (const e of [
+    const query = await queryTrasEntradas(new ComisionViaticosFiltroBloc(new ComisionViaticosFiltroState()), [
       new CodigoModificado(' 245 '),
       new EmpleadoModificado(empleado80),
       new ContratoModificado('2024-"0031"'),
       new CentroCostoModificado(centro110),
       new TipoSolicitudModificada('N'),
       new EstadoModificado('A'),
-    ])
-      bloc.add(e);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.query).toBe('codigo=="245" and empleado=="80" and contrato=="2024-0031" and centroCosto=="110" and tipoSolicitud=="N" and estado=="A"');
+    ]);
+    expect(query).toBe('codigo=="245" and empleado=="80" and contrato=="2024-0031" and centroCosto=="110" and tipoSolicitud=="N" and estado=="A"');
   });
 });

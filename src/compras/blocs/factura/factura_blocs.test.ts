@@ -38,6 +38,7 @@ import {
 } from './factura_listado_seleccion_event';
 import { FacturaListadoSeleccionState } from './factura_listado_seleccion_state';
 import { FacturaError, FacturaLoaded, FacturaLoading } from './factura_state';
+import { queryTrasEntradas } from '../../../blocs/domain/filtro_bloc_for_tests';
 
 const factura = (centroFacturacion: number, codigo: number, extra: Record<string, unknown> = {}) =>
   Factura.fromMap({ empresa: 1, centroFacturacion, codigo, ...extra });
@@ -144,12 +145,8 @@ describe('FacturaFiltroBloc', () => {
 });
 
 describe('FacturaFiltroBloc: every input, then the query', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('writes one term per input, in the query order, the range last, byte for byte', async () => {
-    const bloc = new FacturaFiltroBloc(new FacturaFiltroState());
-    for (const e of [
+    const query = await queryTrasEntradas(new FacturaFiltroBloc(new FacturaFiltroState()), [
       new CodigoModificado('7'),
       new TipoFacturaModificada(TipoFactura.fromMap({ codigo: 3, nombre: 'X' })),
       new ProveedorModificado(Proveedor.fromMap({ codigo: 900123451 })),
@@ -161,13 +158,10 @@ describe('FacturaFiltroBloc: every input, then the query', () => {
       new FechaModificada('facfecPvd'),
       new FechaInicioModificada(new Date(2024, 2, 1)),
       new FechaFinModificada(new Date(2024, 3, 1, 12, 30)),
-    ])
-      bloc.add(e);
-    await advance(0);
-    expect(bloc.state.query).toBe(
+    ]);
+    expect(query).toBe(
       'codigo=="7" and proveedor=="900123451" and contrato=="2024-0001" and paso=="10" and radicado=="RAD 1" and estado=="A" and fuente=="RP" and tipo=="3" and (facfecPvd>=2024-03-01T00:00:00.000 and facfecPvd<2024-04-01T12:30:00.000)',
     );
-    await bloc.close();
   });
 });
 

@@ -23,6 +23,7 @@ import {
 } from './contrato_filtro_event';
 import { ContratoFiltroState, type ContratoFiltroCampos } from './contrato_filtro_state';
 import { ContratoListadoBloc } from './contrato_listado_bloc';
+import { queryTrasEntradas } from '../../../blocs/domain/filtro_bloc_for_tests';
 
 const MARZO_1 = new Date(2024, 2, 1);
 const MARZO_31 = new Date(2024, 2, 31);
@@ -142,12 +143,8 @@ describe('contract filter bloc', () => {
 });
 
 describe('contract filter bloc: every input, then the query', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('writes one term per input, in the query order, the range last, byte for byte', async () => {
-    const bloc = new ContratoFiltroBloc(new ContratoFiltroState());
-    for (const e of [
+    const query = await queryTrasEntradas(new ContratoFiltroBloc(new ContratoFiltroState()), [
       new CodigoModificado('2024-0001'),
       new ContratoPvdModificado('PVD "1001"'),
       new TipoContratacionModificado(new TipoContratacion({ empresa: 1, codigo: 3 })),
@@ -159,10 +156,8 @@ describe('contract filter bloc: every input, then the query', () => {
       new FechaModificada('ultimaVigencia'),
       new FechaInicioModificada(MARZO_1),
       new FechaFinModificada(MARZO_31),
-    ])
-      bloc.add(e);
-    await vi.advanceTimersByTimeAsync(0);
-    expect((bloc.state as ContratoFiltroState).query).toBe(
+    ]);
+    expect(query).toBe(
       `codigo=="2024-0001" and contratoPvd=="PVD 1001" and objeto==" obra *civil* " and estado=="T" and proveedor=="900123451" and tipoContratacion=="3" and tipoContrato=="03" and centroCosto=="110" and ${RANGO('ultimaVigencia')}`,
     );
   });

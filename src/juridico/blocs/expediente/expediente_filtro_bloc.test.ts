@@ -17,6 +17,7 @@ import {
   UsuarioModificado,
 } from './expediente_filtro_event';
 import { EXPEDIENTE_FILTRO, ExpedienteFiltroState, tipoTrabajoDetalleFiltro } from './expediente_filtro_state';
+import { queryTrasEntradas } from '../../../blocs/domain/filtro_bloc_for_tests';
 
 const jud = new TipoTrabajo({ codigo: 'JUD', nombre: ' JUDICIAL ' });
 const adm = new TipoTrabajo({ codigo: 'ADM', nombre: 'ADMINISTRATIVO' });
@@ -154,12 +155,8 @@ describe('ExpedienteFiltroBloc', () => {
 });
 
 describe('ExpedienteFiltroBloc: every input, then the query', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('writes one term per input, in the query order, byte for byte', async () => {
-    const bloc = new ExpedienteFiltroBloc(new ExpedienteFiltroState());
-    for (const e of [
+    const query = await queryTrasEntradas(new ExpedienteFiltroBloc(new ExpedienteFiltroState()), [
       new TipoTrabajoModificado(jud),
       new TipoTrabajoDetalleModificado(nulidad),
       new DemandanteModificado('900"1'),
@@ -171,10 +168,8 @@ describe('ExpedienteFiltroBloc: every input, then the query', () => {
       new AnalistaModificado('ABG'),
       new UsuarioModificado('DEMO'),
       new ContratoModificado('C-1'),
-    ])
-      bloc.add(e);
-    await vi.advanceTimersByTimeAsync(0);
-    expect((bloc.state as ExpedienteFiltroState).query).toBe(
+    ]);
+    expect(query).toBe(
       'codigo==" 42 " and estado=="A" and contrato=="C-1" and demandante=="9001" and demandanteNombre=="ANA *" and nombre=="obras" and descripcion=="vía" and analista=="ABG" and usuario=="DEMO" and trabajo=="JUD" and tarea=="NUL"',
     );
   });

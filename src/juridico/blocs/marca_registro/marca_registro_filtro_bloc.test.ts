@@ -16,6 +16,7 @@ import {
   TipoSolicitudModificado,
 } from './marca_registro_filtro_event';
 import { MarcaRegistroFiltroState } from './marca_registro_filtro_state';
+import { queryTrasEntradas } from '../../../blocs/domain/filtro_bloc_for_tests';
 
 const m1 = new Date(2024, 2, 1);
 const m31 = new Date(2024, 2, 31);
@@ -103,12 +104,8 @@ describe('MarcaRegistroFiltroBloc', () => {
 });
 
 describe('MarcaRegistroFiltroBloc: every input, then the query', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('writes one term per input, in the query order, the range last, byte for byte', async () => {
-    const bloc = new MarcaRegistroFiltroBloc(new MarcaRegistroFiltroState());
-    for (const e of [
+    const query = await queryTrasEntradas(new MarcaRegistroFiltroBloc(new MarcaRegistroFiltroState()), [
       new ClaseModificada('F'),
       new CodigoModificado('245'),
       new NombreModificado('papel "bond"'),
@@ -121,10 +118,8 @@ describe('MarcaRegistroFiltroBloc: every input, then the query', () => {
       new FechaModificada('fecha'),
       new FechaInicioModificada(m1),
       new FechaFinModificada(m31),
-    ])
-      bloc.add(e);
-    await vi.advanceTimersByTimeAsync(0);
-    expect((bloc.state as MarcaRegistroFiltroState).query).toBe(
+    ]);
+    expect(query).toBe(
       'codigo=="245" and estado=="T" and nombre=="papel bond" and descripcion=="j" and numeroDefinitivo=="2024" and tipoSolicitud=="N" and clasificacionGasto=="I" and conceptoObjeto=="01" and clase=="F" and (fecha>=2024-03-01T00:00:00.000 and fecha<2024-03-31T00:00:00.000)',
     );
   });
