@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SecureStorage } from './platform/secure_storage';
-import { SecureTokensRepository } from './secure_token_repository';
+import { SecureTokensRepository, TOKENS_CHANGED } from './secure_token_repository';
 import { Tokens } from './tokens_repository';
 import { describeRaw, dumpDatabase } from './platform/idb_dump_for_tests';
 
@@ -99,6 +99,61 @@ describe('SecureTokensRepository over the secure storage', () => {
 
 });
 
+describe('SecureTokensRepository kept in memory, in step with the other tabs', () => {
+  /** Two tabs of the app: two stores over the same database, each with its own storage object. */
+  function twoTabs() {
+    const name = `tokens_tabs_${++dbCount}`;
+    const heard: unknown[] = [];
+    const listener = new BroadcastChannel(`${name}:tokens`);
+    listener.onmessage = (e: MessageEvent) => heard.push(e.data);
+    const tab = () => new SecureTokensRepository(new SecureStorage(name));
+    return { a: tab(), b: tab(), tab, heard, close: () => listener.close() };
+  }
+
+  it('opens the stored pair once, and answers the next reads from memory', async () => {
+    const { b, tab, close } = twoTabs();
+    await b.saveTokens(new Tokens('A1', 'R1'));
+    // Opened after that save was announced, so that nothing it hears can make it read again.
+    const a = tab();
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      expect(await a.getTokens()).toEqual(new Tokens('A1', 'R1'));
+      expect(decrypt).toHaveBeenCalledTimes(2);
+      expect(await a.getTokens()).toEqual(new Tokens('A1', 'R1'));
+      expect(await a.hasTokens()).toBe(true);
+      // A save is remembered as it was stored: a missing token as the empty text.
+      await a.saveTokens(new Tokens('A2', null));
+      expect(await a.getTokens()).toEqual(new Tokens('A2', ''));
+      expect(decrypt).toHaveBeenCalledTimes(2);
+    } finally {
+      decrypt.mockRestore();
+      close();
+    }
+  });
+
+  it("reads the store again after another tab's save or deletion, and says only that the pair changed", async () => {
+    const { a, b, heard, close } = twoTabs();
+    try {
+      await a.saveTokens(new Tokens('A1', 'R1'));
+      expect(await b.getTokens()).toEqual(new Tokens('A1', 'R1'));
+      expect(await a.getTokens()).toEqual(new Tokens('A1', 'R1'));
+
+      await b.saveTokens(new Tokens('A2', 'R2'));
+      await vi.waitFor(async () => expect(await a.getTokens()).toEqual(new Tokens('A2', 'R2')));
+
+      await a.deleteTokens();
+      await vi.waitFor(async () => expect(await b.getTokens()).toEqual(new Tokens()));
+      expect(await b.hasTokens()).toBe(false);
+
+      await vi.waitFor(() => expect(heard).toHaveLength(3));
+      expect(heard).toEqual([TOKENS_CHANGED, TOKENS_CHANGED, TOKENS_CHANGED]);
+      expect(JSON.stringify(heard)).not.toMatch(/A1|R1|A2|R2/);
+    } finally {
+      close();
+    }
+  });
+});
+
 describe('SecureTokensRepository ordering', () => {
   /** A storage whose calls complete only when the test says so. */
   class ManualStorage extends SecureStorage {
@@ -159,5 +214,24 @@ describe('SecureTokensRepository ordering', () => {
     await settle();
     expect(done).toEqual(['save: write refresh_token failed', 'delete ok', 'read empty']);
     expect(seen).toEqual([new Tokens()]);
+  });
+
+  it('forgets its copy when a save fails, and reads the storage again', async () => {
+    const storage = new ManualStorage();
+    const repo = new SecureTokensRepository(storage);
+    const first = repo.getTokens();
+    storage.calls[0].settle(true);
+    expect(await first).toEqual(new Tokens());
+    expect(await repo.getTokens()).toEqual(new Tokens());
+    expect(storage.calls).toHaveLength(1);
+
+    const save = repo.saveTokens(new Tokens('A1', 'R1'));
+    storage.calls[1].settle(true);
+    storage.calls[2].settle(false);
+    await expect(save).rejects.toThrow('write refresh_token failed');
+    const read = repo.getTokens();
+    expect(storage.calls.map((c) => c.kind).slice(3)).toEqual(['readAll']);
+    storage.calls[3].settle(true);
+    expect(await read).toEqual(new Tokens('A1'));
   });
 });

@@ -26,7 +26,7 @@ export class SecureStorage {
   private key: Promise<CryptoKey> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly dbName: string = DEFAULT_DB) {}
+  constructor(readonly dbName: string = DEFAULT_DB) {}
 
   /** Every entry that can be opened. An entry that no longer opens (its key is gone) is left out. */
   readAll(): Promise<Record<string, string>> {
