@@ -63,6 +63,27 @@ async function bareLoop(s: Session, sent: LoggedRequest[]): Promise<number> {
   }, requests);
 }
 
+/**
+ * Marks, in the page, the tap on "Aceptar" and the moment the report's dialog is in the document,
+ * so that the run is timed by the page's clock as the bare loop is: the driver's own wait for the
+ * report polls at intervals of up to half a second, and its click first waits for the dialog to
+ * stand still.
+ */
+async function markTapAndReport(s: Session): Promise<void> {
+  await s.page.evaluate(() => {
+    const w = window as unknown as { __benchTap?: number; __benchReport?: number };
+    document.addEventListener('click', () => (w.__benchTap ??= performance.now()), { capture: true, once: true });
+    const seen = new MutationObserver(() => {
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+      if (dialogs.some((d) => d.textContent?.includes('Tareas cumplidas'))) {
+        w.__benchReport = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 /** Lines to print: the run's time in the browser beside the bare loop's and the server's own handling times. */
 export async function benchBulkCompletion(): Promise<string[]> {
   const s = await openSession({ latencyMs: 0 });
@@ -81,11 +102,16 @@ export async function benchBulkCompletion(): Promise<string[]> {
     await s.page.getByRole('banner').getByRole('button', { name: 'Cumplir' }).click();
     const confirm = s.page.getByRole('dialog').filter({ hasText: 'Cumplir tareas' });
     s.server.control.clearRequests();
+    await markTapAndReport(s);
     const t0 = performance.now();
     await confirm.getByRole('button', { name: 'Aceptar' }).click();
     const report = s.page.getByRole('dialog').filter({ hasText: 'Tareas cumplidas' });
     await report.waitFor({ timeout: 120_000 });
-    const ms = performance.now() - t0;
+    const driverMs = performance.now() - t0;
+    const ms = await s.page.evaluate(() => {
+      const w = window as unknown as { __benchTap: number; __benchReport: number };
+      return w.__benchReport - w.__benchTap;
+    });
 
     const sent = [...s.server.control.requests];
     const requests = sent.filter((r) => r.path.startsWith(`${STEPS}/`) && r.path.endsWith('/cumplir'));
@@ -101,8 +127,8 @@ export async function benchBulkCompletion(): Promise<string[]> {
     const again = s.server.control.requests.slice(sent.length).filter((r) => r.path.endsWith('/cumplir') && r.status === 200).length;
     const ratio = ms / floor;
     return [
-      `(d) bulk completion of ${N} selected tasks, no added latency: "Aceptar" to the report ${ms.toFixed(0)} ms, ` +
-        `${(ms / Math.max(1, requests.length)).toFixed(1)} ms per task in the browser;`,
+      `(d) bulk completion of ${N} selected tasks, no added latency: tap on "Aceptar" to the report ${ms.toFixed(0)} ms, ` +
+        `${(ms / Math.max(1, requests.length)).toFixed(1)} ms per task in the browser (${driverMs.toFixed(0)} ms as the test driver sees it);`,
       `    floor: the same ${requests.length} requests by a bare sequential fetch loop from the same page ${floor.toFixed(0)} ms ` +
         `(${again} answered 200); ratio ${ratio.toFixed(2)} (target at most 1.3);`,
       `    ${requests.length} requests (${ok} answered 200), server handling ${handled.toFixed(1)} ms in all; report: "${text.includes(`Se han cumplido ${ok} tareas`) ? `Se han cumplido ${ok} tareas` : text.slice(0, 80)}"`,
