@@ -47,8 +47,28 @@ function flavour(mode: string): Plugin {
   };
 }
 
+/**
+ * The login paints from the page's own markup and styles; its script only brings the screen to
+ * life. At its default high priority a loading model counts the script as holding up that first
+ * paint, so the entry goes at low priority: it is still asked for at once, and nothing else
+ * competes for the line but the login's two small pictures.
+ */
+function entryAfterPaint(): Plugin {
+  return {
+    name: 'orvo-entry-priority',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html: the entry script was not found');
+        return html.replace(entry, '<script type="module" crossorigin fetchpriority="low" src="$1"></script>');
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavour(mode), precompress()],
+  plugins: [react(), flavour(mode), entryAfterPaint(), precompress()],
   define: {
     __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
     __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),
