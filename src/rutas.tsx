@@ -7,7 +7,6 @@ import { MenuActualChanged } from './blocs/contexto/menu_actual_event';
 import { MenuActualState } from './blocs/contexto/menu_actual_state';
 import { UsuarioActualBloc } from './blocs/contexto/usuario_actual_bloc';
 import { ResourcesBloc } from './blocs/resources/resources_bloc';
-import { DateLocalization } from './base/date_localization';
 import { PushedRouteContext } from './base/route_scope';
 import type { FacturaID } from './compras/model/factura/factura_id';
 import type { MarcaRegistroID } from './juridico/model/marca_registro/marca_registro_id';
@@ -70,26 +69,24 @@ function RutaPage({ ctx, menu, pageBuilder }: { ctx: RutaContext; menu: MenuActu
   const page = <MenuActualPage pageBuilder={pageBuilder} resourcesBloc={ctx.resourcesBloc} />;
   return (
     <PushedRouteContext.Provider value={true}>
-      <DateLocalization>
-        <BlocProvider value={ctx.usuarioBloc}>
-          <BlocProvider value={ctx.empresaBloc}>
-            {menu instanceof MenuActualBloc ? (
-              <BlocProvider value={menu}>{page}</BlocProvider>
-            ) : (
-              <BlocProvider
-                create={() => {
-                  const empresa = ctx.empresaBloc.state as EmpresaActualState;
-                  const menuBloc = new MenuActualBloc(empresa, sl.get(MenuActualRepository));
-                  menuBloc.add(new MenuActualChanged(menu));
-                  return menuBloc;
-                }}
-              >
-                {page}
-              </BlocProvider>
-            )}
-          </BlocProvider>
+      <BlocProvider value={ctx.usuarioBloc}>
+        <BlocProvider value={ctx.empresaBloc}>
+          {menu instanceof MenuActualBloc ? (
+            <BlocProvider value={menu}>{page}</BlocProvider>
+          ) : (
+            <BlocProvider
+              create={() => {
+                const empresa = ctx.empresaBloc.state as EmpresaActualState;
+                const menuBloc = new MenuActualBloc(empresa, sl.get(MenuActualRepository));
+                menuBloc.add(new MenuActualChanged(menu));
+                return menuBloc;
+              }}
+            >
+              {page}
+            </BlocProvider>
+          )}
         </BlocProvider>
-      </DateLocalization>
+      </BlocProvider>
     </PushedRouteContext.Provider>
   );
 }

@@ -32,7 +32,6 @@ import { setupServiceLocator, sl } from '../service_locator';
 import { setupRepositories } from '../service_locator_repositories';
 import { UserRepository } from '../user_repository';
 import { DialogHost } from '../utils/dialogs';
-import { DateLocalization } from './date_localization';
 import { createOrvoTheme } from './orvo_theme';
 
 /** The levels of the working context, as the app's context chain holds them. */
@@ -107,11 +106,9 @@ export function montarPaginaDePrueba(ctx: ContextoDePrueba, base: ReactNode): vo
     <ThemeProvider theme={createOrvoTheme()}>
       <CssBaseline />
       <LoadingPageHost>
-        <DateLocalization>
-          <ContextoDePruebaScope ctx={ctx}>
-            <NavigatorHost base={base} />
-          </ContextoDePruebaScope>
-        </DateLocalization>
+        <ContextoDePruebaScope ctx={ctx}>
+          <NavigatorHost base={base} />
+        </ContextoDePruebaScope>
         <DialogHost />
       </LoadingPageHost>
     </ThemeProvider>,

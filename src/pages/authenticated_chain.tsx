@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { UsuarioActualBloc } from '../blocs/contexto/usuario_actual_bloc';
 import { UsuarioActualChanged } from '../blocs/contexto/usuario_actual_event';
-import { DateLocalization } from '../base/date_localization';
 import type { UsuarioDetalles } from '../models/usuario_detalles';
 import { BlocProvider } from '../platform/bloc_react';
 import { UsuarioActualPage } from './usuario_actual_page';
@@ -16,16 +15,14 @@ setupRepositories();
  */
 export default function AuthenticatedChain({ usuario }: { usuario: UsuarioDetalles }): ReactNode {
   return (
-    <DateLocalization>
-      <BlocProvider
-        create={() => {
-          const bloc = new UsuarioActualBloc();
-          bloc.add(new UsuarioActualChanged(usuario));
-          return bloc;
-        }}
-      >
-        <UsuarioActualPage />
-      </BlocProvider>
-    </DateLocalization>
+    <BlocProvider
+      create={() => {
+        const bloc = new UsuarioActualBloc();
+        bloc.add(new UsuarioActualChanged(usuario));
+        return bloc;
+      }}
+    >
+      <UsuarioActualPage />
+    </BlocProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import { format } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateText, formatDate } from './date_text';
+import { DateText, formatDate, formatDateYearFirst, formatTime12 } from './date_text';
 import { InformacionCampo } from './informacion_campo';
 import { MoneyText, formatMoney } from './money_text';
 import { PlatformScrollbar, isScrollbarPlatform } from './platform_scrollbar';
@@ -16,6 +17,24 @@ describe('formatDate', () => {
     [new Date(Number.NaN), ''],
   ])('%s shows as %j', (date, shown) => {
     expect(formatDate(date)).toBe(shown);
+  });
+
+  it('writes every date and time as the date library\'s patterns do', () => {
+    const early = new Date(2024, 0, 1);
+    early.setFullYear(5);
+    const bc = new Date(2024, 0, 1);
+    bc.setFullYear(0);
+    const dates = [new Date(2024, 1, 29), new Date(1999, 0, 9, 0, 0, 1), new Date(10000, 6, 4), early, bc];
+    const times = [0, 5, 59].flatMap((m) => [0, 1, 11, 12, 13, 23].map((h) => new Date(2024, 5, 1, h, m)));
+    for (const d of [...dates, ...times]) {
+      expect([formatDate(d), formatDateYearFirst(d), formatTime12(d)]).toEqual([
+        format(d, 'dd-MM-yyyy'),
+        format(d, 'yyyy/MM/dd'),
+        format(d, 'h:mm a'),
+      ]);
+    }
+    expect(formatDate(early)).toBe('01-01-0005');
+    expect([formatDateYearFirst(undefined), formatTime12(new Date(Number.NaN))]).toEqual(['', '']);
   });
 });
 

@@ -6,13 +6,13 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { WorkflowHistoriaConsultaBloc } from '../../blocs/workflow/workflow_historia_consulta_bloc';
 import { WorkflowHistoriaConsultaLoad } from '../../blocs/workflow/workflow_historia_consulta_event';
 import { WorkflowHistoriaConsultaError, WorkflowHistoriaConsultaState } from '../../blocs/workflow/workflow_historia_consulta_state';
 import type { WfpHistoria } from '../../model/wfp_historia/wfp_historia';
+import { formatDateYearFirst, formatTime12 } from '../../../widgets/date_text';
 
 export const COLOR_CUMPLIDA = '#38C570';
 export const COLOR_RECHAZADA = '#FF424D';
@@ -20,11 +20,11 @@ const GRIS = '#BDBDBD';
 
 /** The time as the US-English "h:mm a" (the date library's own default), empty without a date. */
 export function horaHistoria(fecha: Date | undefined): string {
-  return fecha ? format(fecha, 'h:mm a') : '';
+  return formatTime12(fecha);
 }
 
 export function fechaHistoria(fecha: Date | undefined): string {
-  return fecha ? format(fecha, 'yyyy/MM/dd') : '';
+  return formatDateYearFirst(fecha);
 }
 
 /** The workflow's history as a vertical timeline: the time at the left, the details at the right. */
