@@ -23,7 +23,7 @@ async function watchFirstRow(page: Page): Promise<void> {
   });
 }
 
-const MODULOS = ['precontratos_modulo', 'contratacion_modulo', 'compras_modulo', 'comisiones_modulo', 'juridico_modulo'];
+const MODULOS = ['tareas_acciones_modulo', 'precontratos_modulo', 'contratacion_modulo', 'compras_modulo', 'comisiones_modulo', 'juridico_modulo'];
 
 describe('the app loads each part when it is needed', () => {
   let s: Session;

@@ -127,13 +127,13 @@ const registros = {
 };
 
 const acciones = {
-  workflowHistoriaConsulta: { pagina: (_, codigo) => diferida(modulos.tareas, (m) => <m.WorkflowHistoriaConsultaPage codigo={codigo} />) } as RutaAccion<number>,
+  workflowHistoriaConsulta: { pagina: (_, codigo) => diferida(modulos.tareasAcciones, (m) => <m.WorkflowHistoriaConsultaPage codigo={codigo} />) } as RutaAccion<number>,
   // The rejection's bloc follows the context of the page the task was rejected from.
   workflowPasoRechazo: {
     pagina: (ctx, paso) =>
-      diferida(modulos.tareas, (m) => <m.WorkflowPasoRechazoRuta contexto={ctx.contextoBloc} paso={paso} repository={sl.get(WorkflowPasoRepository)} />),
+      diferida(modulos.tareasAcciones, (m) => <m.WorkflowPasoRechazoRuta contexto={ctx.contextoBloc} paso={paso} repository={sl.get(WorkflowPasoRepository)} />),
   } as RutaAccion<WorkflowPaso>,
-  tarquelFirmaDigital: { pagina: (ctx) => diferida(modulos.tareas, (m) => <m.TarquelFirmaDigitalRuta contextoBloc={ctx.contextoBloc} />) } as RutaAccion<void>,
+  tarquelFirmaDigital: { pagina: (ctx) => diferida(modulos.tareasAcciones, (m) => <m.TarquelFirmaDigitalRuta contextoBloc={ctx.contextoBloc} />) } as RutaAccion<void>,
   addContratoTerceroMultiple: {
     pagina: (ctx, seleccion) =>
       diferida(modulos.contratacion, (m) => <m.AddContratoTerceroMultipleRuta contextoBloc={ctx.contextoBloc} seleccion={seleccion} />),
