@@ -108,10 +108,13 @@ describe('DomainListadoBuilder', () => {
     expect(add.mock.calls[0][0]).toBeInstanceOf(FetchFirst);
   });
 
+  // The blocs are made inside the test, under its controlled clock: one made while the cases are
+  // collected would start its first debounce on the real clock.
   it.each([
-    ['an error', new UnaPaginaBloc(0, true, true), 'Error obteniendo registros'],
-    ['no records', new UnaPaginaBloc(0, true), 'No se encontraron registros'],
-  ])('after %s shows its message and a retry that starts again', async (_name, bloc, texto) => {
+    ['an error', () => new UnaPaginaBloc(0, true, true), 'Error obteniendo registros'],
+    ['no records', () => new UnaPaginaBloc(0, true), 'No se encontraron registros'],
+  ])('after %s shows its message and a retry that starts again', async (_name, hacer, texto) => {
+    const bloc = hacer();
     await mostrar(bloc);
     expect(screen.getByText(texto)).toBeInTheDocument();
     expect(screen.queryByText('caído')).toBeNull();
