@@ -38,11 +38,14 @@ function flavour(mode: string): Plugin {
   ].join('; ');
   return {
     name: 'orvo-flavour',
-    transformIndexHtml(html) {
-      return html
-        .replace('%ORVO_CSP%', csp)
-        .replace('%ORVO_LOGIN_LOGO%', loginLogo())
-        .replace('/src/main_local.tsx', demo ? '/src/main_demo_cloud.tsx' : '/src/main_local.tsx');
+    // Before Vite reads the page: the entry it bundles is the flavour's own.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replace('%ORVO_CSP%', csp)
+          .replace('%ORVO_LOGIN_LOGO%', loginLogo())
+          .replace('/src/main_local.tsx', demo ? '/src/main_demo_cloud.tsx' : '/src/main_local.tsx'),
     },
   };
 }
