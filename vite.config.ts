@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { entryAfterPaint } from './build/entry_after_paint.ts';
 import { precompress } from './build/precompress.ts';
 
 /**
@@ -46,26 +47,6 @@ function flavour(mode: string): Plugin {
           .replace('%ORVO_CSP%', csp)
           .replace('%ORVO_LOGIN_LOGO%', loginLogo())
           .replace('/src/main_local.tsx', demo ? '/src/main_demo_cloud.tsx' : '/src/main_local.tsx'),
-    },
-  };
-}
-
-/**
- * The login paints from the page's own markup and styles; its script only brings the screen to
- * life. At its default high priority a loading model counts the script as holding up that first
- * paint, so the entry goes at low priority: it is still asked for at once, and nothing else
- * competes for the line but the login's two small pictures.
- */
-function entryAfterPaint(): Plugin {
-  return {
-    name: 'orvo-entry-priority',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-        if (!entry.test(html)) throw new Error('index.html: the entry script was not found');
-        return html.replace(entry, '<script type="module" crossorigin fetchpriority="low" src="$1"></script>');
-      },
     },
   };
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openSession, type Session } from './harness';
+import { requestsTo, signIn } from './app_steps';
 
 /** A page on another origin (another port) that frames `target`. */
 async function framingSite(target: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -45,6 +46,29 @@ describe('the app as its host serves it', () => {
     expect(scripts.every((x) => x.encoding === 'br'), JSON.stringify(scripts)).toBe(true);
     // The browser accepts every header: the page reports no policy error of its own.
     expect(s.console.filter((l) => /policy|Permissions/i.test(l))).toEqual([]);
+  });
+
+  it('runs its scripts under that policy: the page loads its entry itself and signs in, and nothing is refused', async () => {
+    const own = await openSession();
+    try {
+      await own.page.addInitScript(() => {
+        const w = window as unknown as { __refused: string[] };
+        w.__refused = [];
+        document.addEventListener('securitypolicyviolation', (e) => w.__refused.push(`${e.violatedDirective} ${e.blockedURI}`));
+      });
+      await own.page.goto(own.server.url);
+      // The page as served names no script file: its inline script adds the entry, once.
+      const served = await (await own.page.request.get(own.server.url)).text();
+      expect(served).not.toMatch(/<script[^>]*\ssrc=/);
+      await expect.poll(() => own.page.locator('head > script[type="module"][src^="/assets/index-"]').count()).toBe(1);
+      await signIn(own.page);
+      await own.page.getByRole('heading', { name: 'Tareas pendientes' }).waitFor();
+      expect(requestsTo(own, 'oauth/token', 'POST')).toHaveLength(1);
+      expect(await own.page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toEqual([]);
+      expect(own.console.filter((l) => /Content Security Policy|Refused/i.test(l))).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 
   it('shows nothing of itself inside a page of another origin', async () => {
