@@ -21,22 +21,43 @@ function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
 }
 
+type PaintListener = (list: { getEntriesByName(name: string): unknown[] }, observer: { disconnect(): void }) => void;
+
 /** Runs the page's inline script in a bare page model; answers what it appended and the callbacks it left waiting. */
-function runLoader(text: string, hidden: boolean) {
+function runLoader(text: string, page: { hidden: boolean; paintTiming: boolean }) {
   const appended: Array<Record<string, string>> = [];
   const frames: Array<() => void> = [];
   const tasks: Array<() => void> = [];
+  const observers: Array<{ listener: PaintListener; options?: unknown; disconnected: boolean }> = [];
   const document = {
-    hidden,
+    hidden: page.hidden,
     head: { appendChild: (el: Record<string, string>) => appended.push(el) },
     createElement: (tag: string) => ({ tag }),
   };
+  class PerformanceObserver {
+    static supportedEntryTypes = page.paintTiming ? ['paint', 'resource'] : ['resource'];
+    private readonly entry: (typeof observers)[number];
+    constructor(listener: PaintListener) {
+      this.entry = { listener, disconnected: false };
+      observers.push(this.entry);
+    }
+    observe(options: unknown) {
+      this.entry.options = options;
+    }
+  }
   runInNewContext(text, {
     document,
+    PerformanceObserver,
     requestAnimationFrame: (f: () => void) => frames.push(f),
     setTimeout: (f: () => void) => tasks.push(f),
   });
-  return { appended, frames, tasks };
+  /** Delivers paint entries of these names to every observer. */
+  const paint = (...names: string[]) => {
+    for (const o of observers) {
+      o.listener({ getEntriesByName: (n) => names.filter((x) => x === n) }, { disconnect: () => (o.disconnected = true) });
+    }
+  };
+  return { appended, frames, tasks, observers, paint };
 }
 
 describe('the built page asks for its entry after the first paint', () => {
@@ -56,20 +77,31 @@ describe('the built page asks for its entry after the first paint', () => {
     expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('Iniciar sesión'));
   });
 
-  it('adds the same module script only after a frame and then a task; at once when the page is hidden', () => {
+  it('adds the same module script once the first contentful paint is reported; after a frame and a task without paint timing; at once when hidden', () => {
     const [text] = inlineScripts(loadEntryAfterPaint(builtPage()));
     const entry = { tag: 'script', type: 'module', crossOrigin: '', src: '/assets/index-Ab12_c-D.js' };
 
-    const shown = runLoader(text, false);
+    const shown = runLoader(text, { hidden: false, paintTiming: true });
+    expect(shown.observers.map((o) => o.options)).toEqual([{ type: 'paint', buffered: true }]);
+    shown.paint('first-paint');
     expect(shown.appended).toEqual([]);
-    shown.frames.forEach((f) => f());
-    expect(shown.appended).toEqual([]);
-    shown.tasks.forEach((f) => f());
+    shown.paint('first-paint', 'first-contentful-paint');
+    expect(shown.appended).toEqual([entry]);
+    expect(shown.observers[0].disconnected).toBe(true);
+    shown.paint('first-contentful-paint');
     expect(shown.appended).toEqual([entry]);
 
-    const hidden = runLoader(text, true);
+    const older = runLoader(text, { hidden: false, paintTiming: false });
+    expect(older.observers).toEqual([]);
+    expect(older.appended).toEqual([]);
+    older.frames.forEach((f) => f());
+    expect(older.appended).toEqual([]);
+    older.tasks.forEach((f) => f());
+    expect(older.appended).toEqual([entry]);
+
+    const hidden = runLoader(text, { hidden: true, paintTiming: true });
     expect(hidden.appended).toEqual([entry]);
-    expect(hidden.frames).toEqual([]);
+    expect(hidden.observers).toEqual([]);
   });
 
   it.each([
