@@ -16,8 +16,10 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+const LOGIN_FIELD = 'input[aria-label="Usuario"]:not([disabled])';
+
 async function loginUsable(page: Page): Promise<void> {
-  await page.locator('input[aria-label="Usuario"]:not([disabled])').waitFor({ state: 'visible' });
+  await page.locator(LOGIN_FIELD).waitFor({ state: 'visible' });
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -27,7 +29,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /**
- * (a) gzip size of the JavaScript loaded before the login is usable, and (f) of the JavaScript
+ * (a) gzip size of the JavaScript asked for by the time the login is usable, and (f) of the JavaScript
  * asked for by the time the first inbox rows show (what the page fetches in the background
  * after that moment does not count).
  */
@@ -42,25 +44,33 @@ async function bundleSizes(): Promise<string[]> {
         r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0),
       );
     });
-    await s.page.addInitScript((row) => {
-      const w = window as unknown as { __firstRow?: number };
-      new MutationObserver(() => {
-        if (w.__firstRow === undefined && document.querySelector(row)) w.__firstRow = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    }, ROW);
+    // Both moments are taken by the page's own clock as they happen: the test driver notices them
+    // later, by which time the page may already be fetching what comes after.
+    await s.page.addInitScript(
+      ({ row, login }) => {
+        const w = window as unknown as { __firstRow?: number; __loginUsable?: number };
+        new MutationObserver(() => {
+          if (w.__loginUsable === undefined && document.querySelector(login)) w.__loginUsable = performance.now();
+          if (w.__firstRow === undefined && document.querySelector(row)) w.__firstRow = performance.now();
+        }).observe(document, { childList: true, subtree: true, attributes: true });
+      },
+      { row: ROW, login: LOGIN_FIELD },
+    );
     await s.page.goto(s.server.url);
     await loginUsable(s.page);
-    const beforeLogin = [...scripts.keys()];
     await signIn(s.page);
     await s.page.locator(ROW).first().waitFor();
     await s.page.waitForLoadState('networkidle');
-    const byFirstRows = await s.page.evaluate(() => {
-      const at = (window as unknown as { __firstRow: number }).__firstRow;
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= at && /\/assets\/[^/]+\.js$/.test(new URL(e.name).pathname))
-        .map((e) => e.name);
-    });
+    const scriptsAskedBy = (moment: '__firstRow' | '__loginUsable') =>
+      s.page.evaluate((m) => {
+        const at = (window as unknown as Record<string, number>)[m];
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at && /\/assets\/[^/]+\.js$/.test(new URL(e.name).pathname))
+          .map((e) => e.name);
+      }, moment);
+    const beforeLogin = await scriptsAskedBy('__loginUsable');
+    const byFirstRows = await scriptsAskedBy('__firstRow');
     const sum = async (urls: string[]) => (await Promise.all(urls.map((u) => scripts.get(u) ?? 0))).reduce((a, b) => a + b, 0);
     const a1 = await sum(beforeLogin);
     const f = await sum(byFirstRows);
