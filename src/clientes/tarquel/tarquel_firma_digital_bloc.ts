@@ -7,7 +7,7 @@ import { MarcaRegistroID } from '../../juridico/model/marca_registro/marca_regis
 import type { Usuario } from '../../models/usuario';
 import { Bloc, restartable, type Emitter } from '../../platform/bloc';
 import { log } from '../../platform/log';
-import { ServerExceptions } from '../../server_exceptions';
+import { ERROR_INESPERADO, ServerExceptions } from '../../server_exceptions';
 import { ListUtils } from '../../utils/list_utils';
 import type { FirmaDigitalSolicitud } from './tarquel_repository';
 import {
@@ -36,7 +36,7 @@ export const VARIABLE_UUID_DOCUMENTO = 'tql.signPdf.defaultImpl';
 /** The tasks that can be signed; read as one list, without the inbox's fixed kinds. */
 export const QUERY_TAREAS_FIRMA = 'referencia =in= (FAC,MRG)';
 export const FIRMA_EXITOSA = 'Se han firmado los documentos exitosamente';
-export const FIRMA_ERROR_INESPERADO = 'Ha ocurrido un error inesperado';
+export const FIRMA_ERROR_INESPERADO = ERROR_INESPERADO;
 export const ERROR_CARGANDO_TAREAS = 'Error obteniendo registros';
 
 /** What the bloc needs of its repositories. */

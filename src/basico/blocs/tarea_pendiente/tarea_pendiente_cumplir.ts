@@ -1,10 +1,10 @@
 import { contextoCodigos } from '../../../blocs/domain/contexto_source';
-import { failureText } from '../../../server_exceptions';
+import { ERROR_INESPERADO, failureTextOInesperado } from '../../../server_exceptions';
 import type { TareaPendiente } from '../../model/tarea_pendiente/tarea_pendiente';
 import type { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
 
 /** What a completion that failed without the server saying why shows. */
-export const CUMPLIR_FALLO_SIN_MENSAJE = 'Ha ocurrido un error inesperado';
+export const CUMPLIR_FALLO_SIN_MENSAJE = ERROR_INESPERADO;
 
 export const SIN_CONTEXTO = 'No hay empresa o grupo en el contexto actual';
 
@@ -27,6 +27,5 @@ export async function cumplirTarea(repository: CumplirRepository, contexto: unkn
  * the fixed text, never as an empty line that could pass for success.
  */
 export function mensajeFallo(err: unknown): string {
-  const text = failureText(err);
-  return text.trim() === '' ? CUMPLIR_FALLO_SIN_MENSAJE : text;
+  return failureTextOInesperado(err);
 }

@@ -6,7 +6,7 @@ import { contextoCodigos, type ContextoSource } from '../../../blocs/domain/cont
 import { Bloc, restartable, type Emitter } from '../../../platform/bloc';
 import { log, logError } from '../../../platform/log';
 import type { UsuarioGrupoRepository } from '../../../seguridad/usuario_grupo_repository';
-import { ServerExceptions } from '../../../server_exceptions';
+import { ERROR_INESPERADO, ServerExceptions } from '../../../server_exceptions';
 import { ContratoTercero } from '../../model/contrato_tercero/contrato_tercero';
 import type { ContratoTerceroRepository } from '../../repository/contrato_tercero/contrato_tercero_repository';
 import { Asignar, CampoModificado, CargarTipoContratoLista, type AddContratoTerceroMultipleEvent } from './add_contrato_tercero_multiple_event';
@@ -21,7 +21,6 @@ import {
 /** The shortest time the assignment's progress shows, so that its outcome never flashes by. */
 export const ASIGNACION_ESPERA_MS = 1500;
 export const RESPONSABLE_ASIGNADO = 'El responsable ha sido asignado exitosamente';
-export const ERROR_INESPERADO = 'Ha ocurrido un error inesperado';
 /** The party kind of a responsible, and the state of a new party. */
 export const TIPO_RESPONSABLE = 'R';
 export const ESTADO_ACTIVO = 'A';
