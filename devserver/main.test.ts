@@ -2,8 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMANTE } from './data/firmantes';
-import { DEMO_USER, findUserByName } from './sample_data';
-import { accionesPorGrupo } from './demo_guide';
+import { DEMO_USER } from './sample_data';
+import { demoGuide } from './demo_guide';
 
 // The server as `npm start` runs it, in a process of its own: what it prints, where it listens, and
 // the clock it dates its writes by, on a machine whose zone is not Bogotá's.
@@ -48,19 +48,17 @@ async function start(env: Record<string, string>, args: readonly string[] = ['--
 const address = (lines: string[]) => /Servidor de desarrollo de Orvo en (http:\/\/\S+)/.exec(lines.join('\n'))![1];
 
 describe('npm start', () => {
-  it('listens on 127.0.0.1 by default and prints the demo login, the signing password and each group\'s actions', async () => {
+  it('listens on 127.0.0.1 by default and prints every demo login, the signing password and what each group shows', async () => {
     const lines = await start({ HOST: '' });
     const url = address(lines);
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const text = lines.join('\n');
     expect(text).toContain(`Usuario de demostración: ${DEMO_USER.username}  Clave: ${DEMO_USER.password}`);
     expect(text).toContain(`UUID ${DEMO_FIRMANTE.uuid}  Clave de firma: ${DEMO_FIRMANTE.clave}`);
-    const grupo = (codigo: string) => lines.find((l) => l.trimStart().startsWith(`${codigo} (`)) ?? '';
-    expect(grupo('FIN')).toContain('"Asignar Responsable" en Facturas');
-    expect(grupo('ADM')).toContain('"Consultar cargas" en Facturas');
-    expect(grupo('CONT')).toContain('"Modificaciones"');
-    // One line per group that offers an action, as the sample permissions give them.
-    expect(lines.filter((l) => /^ {2}[A-Z]+ \(/.test(l))).toHaveLength(accionesPorGrupo(findUserByName(DEMO_USER.username)!).length);
+    // The whole guide of the sample data, as readme.test.ts checks it against the app.
+    const guia = demoGuide();
+    const desde = lines.indexOf(guia[0]);
+    expect(lines.slice(desde, desde + guia.length)).toEqual(guia);
     expect((await fetch(`${url}/`)).status).toBe(200);
   });
 

@@ -4,7 +4,6 @@ import './server_time_zone';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoGuide, direccionesDeRed } from './demo_guide';
-import { DEMO_USER, findUserByName } from './sample_data';
 import { startDevServer } from './server';
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8083 : Number(process.env.PORT);
@@ -25,7 +24,7 @@ try {
   const enRed = direccionesDeRed(host, server.port);
   console.log(`Servidor de desarrollo de Orvo en ${enRed.length > 0 ? `http://127.0.0.1:${server.port}` : server.url}`);
   for (const url of enRed) console.log(`  en la red local: ${url}`);
-  for (const line of demoGuide(findUserByName(DEMO_USER.username)!)) console.log(line);
+  for (const line of demoGuide()) console.log(line);
   const stop = () => {
     void server.close().then(() => process.exit(0));
     setTimeout(() => process.exit(0), 2000).unref();
