@@ -8,6 +8,9 @@ export default defineConfig({
     __DEMO_RECURSOS__: JSON.stringify('https://recursos-demo.orvo.example/erpRecursos/BRIVANT'),
   },
   test: {
+    // What a passing test writes to the console (the failures it provokes on purpose, their stack
+    // traces) is kept back; a failing test shows all it wrote.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, type-checks, lints, builds, runs the unit and browser tests,
-// and ends with one line "N passed, N failed" that counts every test it ran.
+// and ends with one line "N passed, N failed" that counts every test it ran. Of the tests it prints
+// only the failures, each with what it wrote to the console, and each run's totals.
 import { readFileSync, rmSync, mkdirSync, existsSync } from 'node:fs';
 import { ensurePackages, ensureChromium, run } from './ensure.mjs';
 
@@ -22,7 +23,7 @@ function step(name, cmd) {
 function vitest(name, config, out) {
   rmSync(out, { force: true });
   console.log(`\n=== ${name} ===`);
-  const status = run(`npx vitest run ${config} --reporter=default --reporter=json --outputFile.json=${out}`);
+  const status = run(`npx vitest run ${config} --reporter=minimal --reporter=json --outputFile.json=${out}`);
   steps.push([name, status]);
   if (existsSync(out)) {
     const r = JSON.parse(readFileSync(out, 'utf8'));
