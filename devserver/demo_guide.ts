@@ -2,6 +2,7 @@
 // signing password, and what each of its groups shows. Everything is read from the sample data, so
 // the guide follows any change there. Sample data of a local stand-in server, never a real account.
 import { networkInterfaces } from 'node:os';
+import { ApplicationFeature, hasApplicationFeature } from '../src/application_features';
 import { firmanteDe } from './data/firmantes';
 import { mensajes } from './data/mensajes';
 import { COMPANIES, GROUPS, USERS, type SampleUser } from './sample_data';
@@ -51,6 +52,8 @@ interface Accion {
   readonly ofrece: (c: PreguntasContexto) => boolean;
   /** The action is a tab of the record's page. */
   readonly pestana?: true;
+  /** The app's switch that must be on for it. */
+  readonly feature?: ApplicationFeature;
   /** The action signs: the guide gives the user's signing identifier and password. */
   readonly firma?: true;
 }
@@ -66,10 +69,13 @@ interface Lugar {
 const nivelDe = (permiso: string, niveles: readonly string[]) => (c: PreguntasContexto) => niveles.some((n) => c.tienePermisoNivel(permiso, n));
 const permiso = (codigo: string) => (c: PreguntasContexto) => c.tienePermiso(codigo);
 const nivel = (codigo: string) => (c: PreguntasContexto) => c.tieneNivel(codigo);
-const pestana = (texto: string, permisoCodigo: string): Accion => ({ texto, ofrece: permiso(permisoCodigo), pestana: true });
+const pestana = (texto: string, permisoCodigo: string, feature?: ApplicationFeature): Accion => ({ texto, ofrece: permiso(permisoCodigo), pestana: true, feature });
 const LEGALIZAR = '"Legalizar" (en su paso de legalización)';
 
-/** The actions and tabs that only some groups show, asked as the app asks them, where they show. */
+/**
+ * The actions and tabs that only some groups show, where they show, each asked of the context as
+ * the app asks it and with the app's switch it needs.
+ */
 export const LUGARES: readonly Lugar[] = [
   {
     nombre: 'Tareas pendientes',
@@ -92,29 +98,40 @@ export const LUGARES: readonly Lugar[] = [
     nombre: 'Contratos',
     menus: ['icon_administracion'],
     acciones: [
-      pestana('"Modificaciones" (salvo en trámite o activo)', 'pcon_conAdicion'),
-      pestana(etiqueta('contratos', 'conTerceroRol.listado'), 'pcon_conTerceroRol'),
-      pestana(etiqueta('contratos', 'contratoRca.listado'), 'pcon_conMasDatos'),
-      { texto: '"Crear" en sus documentos', ofrece: nivelDe('pcon_conAnexos', ['ADD', 'INM']) },
-      { texto: LEGALIZAR, ofrece: (c) => c.tieneNivel('UPD') && (c.tieneNivel('ANA') || c.tieneNivel('APR')) },
+      pestana('"Modificaciones" (salvo en trámite o activo)', 'pcon_conAdicion', ApplicationFeature.contratoAdicionesTab),
+      pestana(etiqueta('contratos', 'conTerceroRol.listado'), 'pcon_conTerceroRol', ApplicationFeature.contratoTerceroRolTab),
+      pestana(etiqueta('contratos', 'contratoRca.listado'), 'pcon_conMasDatos', ApplicationFeature.contratoMasDatosTab),
+      { texto: '"Crear" en sus documentos', ofrece: nivelDe('pcon_conAnexos', ['ADD', 'INM']), feature: ApplicationFeature.contratoAnexoCreacion },
+      { texto: LEGALIZAR, ofrece: (c) => c.tieneNivel('UPD') && (c.tieneNivel('ANA') || c.tieneNivel('APR')), feature: ApplicationFeature.contratoLegalizacion },
     ],
   },
   {
     nombre: 'Modificación de un contrato',
     menus: ['pcon_conAdicion'],
     acciones: [
-      pestana(etiqueta('contratos', 'contratoRca.listado'), 'pcon_conMasDatos'),
+      pestana(etiqueta('contratos', 'contratoRca.listado'), 'pcon_conMasDatos', ApplicationFeature.contratoMasDatosTab),
       pestana(etiqueta('contratos', 'documentoanexos.listado'), 'pcon_conAnexos'),
       { texto: LEGALIZAR, ofrece: nivelDe('pcon_conAdicion', ['UPD']) },
     ],
   },
-  { nombre: 'Precontractual', menus: ['iage_precontrato'], acciones: [pestana(etiqueta('agenda', 'precontratoTerceroRol.listado'), 'ppct_conTerceroRol')] },
-  { nombre: 'Estudios Previos', menus: ['iage_precontratoEst'], acciones: [pestana(etiqueta('agenda', 'precontratoTerceroRol.listado'), 'ppes_ctr')] },
+  {
+    nombre: 'Precontractual',
+    menus: ['iage_precontrato'],
+    acciones: [pestana(etiqueta('agenda', 'precontratoTerceroRol.listado'), 'ppct_conTerceroRol', ApplicationFeature.precontratoTerceroRolTab)],
+  },
+  {
+    nombre: 'Estudios Previos',
+    menus: ['iage_precontratoEst'],
+    acciones: [pestana(etiqueta('agenda', 'precontratoTerceroRol.listado'), 'ppes_ctr', ApplicationFeature.precontratoEstudioTerceroRolTab)],
+  },
   { nombre: 'Comisiones', menus: ['icmi_solComision'], acciones: [pestana('"Documentos"', 'pcmv_pdc')] },
   {
     nombre: 'Expedientes y Conceptos',
     menus: ['ijuridico_ExpAdm', 'ijuridico_Expediente'],
-    acciones: [pestana(etiqueta('juridico', 'expedienteTerceros.listado'), 'pexpa_tercero'), pestana(etiqueta('juridico', 'expedienteMasDatos.listado'), 'pexpa_masDatos')],
+    acciones: [
+      pestana(etiqueta('juridico', 'expedienteTerceros.listado'), 'pexpa_tercero', ApplicationFeature.expedienteTerceroRolTab),
+      pestana(etiqueta('juridico', 'expedienteMasDatos.listado'), 'pexpa_masDatos', ApplicationFeature.expedienteMasDatosTab),
+    ],
   },
 ];
 
@@ -132,19 +149,21 @@ export function accionesPorGrupo(user: SampleUser, contextoDe: ContextoDe = cont
     descripcion: GROUPS.find((g) => g.codigo === grupo)?.descripcion ?? grupo,
     lugares: LUGARES.map((lugar) => {
       const contextos = lugar.menus.map((m) => contextoDe(user, m, grupo)).filter((c) => c !== undefined);
-      return { lugar, acciones: lugar.acciones.filter((a) => contextos.some((c) => a.ofrece(c))) };
+      const enLaApp = lugar.acciones.filter((a) => a.feature === undefined || hasApplicationFeature(a.feature));
+      return { lugar, acciones: enLaApp.filter((a) => contextos.some((c) => a.ofrece(c))) };
     }).filter((l) => l.acciones.length > 0),
   }));
 }
 
 /** The printed lines of one group: its name, then one line per place. */
-export function lineasDeGrupo(g: AccionesDeGrupo): string[] {
+function lineasDeGrupo(g: AccionesDeGrupo): string[] {
   if (g.lugares.length === 0) return [`    ${g.grupo} (${g.descripcion}): ninguna de estas acciones`];
   return [
     `    ${g.grupo} (${g.descripcion}):`,
     ...g.lugares.map(({ lugar, acciones }) => {
       const pestanas = acciones.filter((a) => a.pestana).map((a) => a.texto);
-      const partes = [...(pestanas.length > 0 ? [`${pestanas.length > 1 ? 'pestañas' : 'pestaña'} ${pestanas.join(', ')}`] : []), ...acciones.filter((a) => !a.pestana).map((a) => a.texto)];
+      const otras = acciones.filter((a) => !a.pestana).map((a) => a.texto);
+      const partes = [...(pestanas.length > 0 ? [`${pestanas.length > 1 ? 'pestañas' : 'pestaña'} ${pestanas.join(', ')}`] : []), ...otras];
       return `      ${lugar.nombre}: ${partes.join('; ')}`;
     }),
   ];
