@@ -219,13 +219,21 @@ describe('RestClient answers', () => {
   });
 
   it.each([
-    ['not JSON', '<html>Bad gateway</html>', SyntaxError],
-    ['empty', '', SyntaxError],
-    ['a list', '[1]', TypeError],
-    ['null', 'null', TypeError],
-  ])('fails while reading an error body that is %s', async (_what, body, kind) => {
-    const { rest } = answering(BufferedAnswer.of(502, body));
-    await expect(rest.get('x')).rejects.toThrow(kind);
+    ["a proxy's HTML page", 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'],
+    ['empty', 500, '', undefined],
+    ['plain text', 503, 'Service Unavailable', 'text/plain; charset=utf-8'],
+    ['cut short', 500, '{"errors":[{"message":"sin cerr', 'application/json'],
+    ['a list', 500, '[1]', 'application/json'],
+    ['null', 500, 'null', 'application/json'],
+    ['an object whose fields are of the wrong kind', 500, '{"code":"500","message":3}', 'application/json'],
+  ])('reads an error body that is %s as a failure without a message', async (_what, status, body, type) => {
+    const { http, rest } = answering(BufferedAnswer.of(status, body, type === undefined ? {} : { 'Content-Type': type }));
+    const err = await rest.get('x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ServerExceptions);
+    expect((err as ServerExceptions).errors).toEqual([]);
+    expect((err as ServerExceptions).message).toBe('');
+    expect(http.sent).toHaveLength(1);
+    expect(logged.lines.join('\n')).not.toMatch(/Unexpected|JSON/);
   });
 
   it('turns an unreachable or silent server into one message, logging what the system said', async () => {

@@ -247,10 +247,20 @@ function readTokens(answer: HttpAnswer): Tokens {
   return Tokens.fromMap(json);
 }
 
+/**
+ * The errors of an error answer. A body that cannot be read as errors (empty, a proxy's HTML page,
+ * plain text, JSON of another shape) names no reason: it is a failure without a message, which
+ * every screen tells with its own fixed text, never with what the JSON reader said about it.
+ */
 function readErrors(answer: HttpAnswer): ServerExceptions {
-  const json = answer.json();
-  if (!isJsonObject(json)) throw new TypeError(`The error answer (status ${answer.status}) is not a JSON object`);
-  return ServerExceptions.fromMap(json);
+  try {
+    const json = answer.json();
+    if (isJsonObject(json)) return ServerExceptions.fromMap(json);
+  } catch {
+    // Read below as an answer without a message.
+  }
+  log(`Respuesta de error ilegible: estado ${answer.status}, tipo ${answer.headers['content-type'] ?? 'ninguno'}`);
+  return new ServerExceptions([]);
 }
 
 function isExpiryChallenge(header: string | undefined): boolean {
