@@ -11,6 +11,7 @@ import { RESOURCES } from './resources/resource_table';
 import { handleResource, matchResource } from './resources/resource_handler';
 import type { JsonRecord, RequestContext } from './resources/resource_def';
 import { COMPANIES, findUserByName, meAnswer, type SampleUser } from './sample_data';
+import { securityHeaders } from './security_headers';
 import { missingBuildPage, StaticSite } from './static_files';
 import { TokenService, type ExpiryForm } from './tokens';
 
@@ -507,6 +508,7 @@ function build(opts: DevServerOptions): { app: Hono; state: DevServerState } {
   const site = opts.staticDir === false ? undefined : new StaticSite(opts.staticDir ?? 'dist');
   const handler = new DevServerApp(state, site);
   const app = new Hono();
+  app.use('*', securityHeaders);
   app.all('*', (c) => handler.fetch(c.req.raw));
   return { app, state };
 }

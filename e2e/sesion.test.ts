@@ -198,20 +198,77 @@ describe('the session', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
-  it('two tabs of the same phone both keep working when one of them renewed the tokens', async () => {
-    const { page, context } = p;
-    await signIn(page);
-    const tab = await context.newPage();
+  /** A second tab of the same phone, on the inbox. */
+  async function secondTab(): Promise<Page> {
+    const tab = await p.context.newPage();
     await tab.goto(s.server.url);
     await firstRow(tab).waitFor({ timeout: SCREEN_TIMEOUT });
+    return tab;
+  }
 
+  it('two tabs whose tokens expire together, pulled at once, renew them with one token request and both keep working', async () => {
+    const { page } = p;
+    const first = await signInKeepingTokens(page);
+    // The other tab on another list: the browser would hold a second request for the same address
+    // until the first is answered.
+    const tab = await secondTab();
+    await chooseMenu(tab, 'Facturas');
+    const lists = [
+      { page, path: TASKS_PATH },
+      { page: tab, path: INVOICES_PATH },
+    ];
     s.server.control.expireAccessTokens();
     s.server.control.clearRequests();
-    await chooseMenu(page, 'Facturas');
-    // The other tab meets its expired token after the first one used up the refresh token it had read.
-    await chooseMenu(tab, 'Contratos');
-    expect(await tab.getByRole('button', { name: 'Iniciar sesión' }).count()).toBe(0);
-    expect(tokenGrants(s, 'refresh_token').every((r) => r.status === 200)).toBe(true);
+    // The server holds both loads until both have arrived, so that they meet the expired token together.
+    for (const { path } of lists) s.server.control.holdNext(path);
+    for (const { page: t, path } of lists) {
+      await t.bringToFront();
+      await pullToRefresh(t);
+      await waitForRequest(s, (r) => r.path === path && r.method === 'GET');
+    }
+    const renewal = p.context.waitForEvent('response', { predicate: isTokenAnswer, timeout: SCREEN_TIMEOUT });
+    s.server.control.releaseHeld();
+    const second = (await (await renewal).json()) as TokenPair;
+
+    for (const { page: t, path } of lists) {
+      // Answered once with the expired token, then replayed with the pair of the one refresh.
+      await waitForRequest(s, (r) => r.path === path && r.status === 200);
+      expect(requestsTo(s, path, 'GET').map((r) => [r.status, r.headers.authorization])).toEqual([
+        [401, bearer(first.access_token)],
+        [200, bearer(second.access_token)],
+      ]);
+      await firstRow(t).waitFor({ timeout: SCREEN_TIMEOUT });
+      expect(await signInButtonCount(t)).toBe(0);
+      expect(await t.getByText('Error obteniendo registros').count()).toBe(0);
+    }
+    const grants = tokenGrants(s, 'refresh_token');
+    expect(grants.map((r) => r.status)).toEqual([200]);
+    expect(refreshTokenOf(grants[0].body)).toBe(first.refresh_token);
+    await tab.close();
+  });
+
+  it.each([
+    ['"Salir"', (page: Page) => signOut(page)],
+    [
+      'a refresh that the server refuses',
+      (page: Page) => {
+        s.server.control.refuseRefresh(true);
+        s.server.control.expireAccessTokens();
+        return chooseMenuWithoutWaiting(page, 'Facturas');
+      },
+    ],
+  ])('%s in one tab takes the other tab to the login screen', async (_what, end) => {
+    const { page } = p;
+    await signIn(page);
+    const tab = await secondTab();
+    s.server.control.clearRequests();
+    await end(page);
+    await waitForLoginScreen(page);
+    await waitForLoginScreen(tab);
+    expect(await tab.getByRole('banner').count()).toBe(0);
+    // The other tab learnt it from the stored pair, without a token request of its own.
+    expect(tokenGrants(s, 'refresh_token').length).toBeLessThanOrEqual(1);
+    expect(requestsTo(s, 'me')).toHaveLength(0);
     await tab.close();
   });
 
@@ -279,6 +336,8 @@ describe('the session', () => {
     await bar.getByText('Alcaldía Municipal de San Isidro').waitFor();
   });
 });
+
+const signInButtonCount = (page: Page) => page.getByRole('button', { name: 'Iniciar sesión' }).count();
 
 /** Taps a menu in the side bar, for a load whose outcome is not the new list. */
 async function chooseMenuWithoutWaiting(page: Page, title: string): Promise<void> {

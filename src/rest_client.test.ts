@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BufferedAnswer } from './http_client';
+import { crossTabLock } from './platform/cross_tab_lock';
 import { captureLog } from './platform/log';
 import {
   CONNECTION_FAILURE,
@@ -219,13 +220,21 @@ describe('RestClient answers', () => {
   });
 
   it.each([
-    ['not JSON', '<html>Bad gateway</html>', SyntaxError],
-    ['empty', '', SyntaxError],
-    ['a list', '[1]', TypeError],
-    ['null', 'null', TypeError],
-  ])('fails while reading an error body that is %s', async (_what, body, kind) => {
-    const { rest } = answering(BufferedAnswer.of(502, body));
-    await expect(rest.get('x')).rejects.toThrow(kind);
+    ["a proxy's HTML page", 502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'],
+    ['empty', 500, '', undefined],
+    ['plain text', 503, 'Service Unavailable', 'text/plain; charset=utf-8'],
+    ['cut short', 500, '{"errors":[{"message":"sin cerr', 'application/json'],
+    ['a list', 500, '[1]', 'application/json'],
+    ['null', 500, 'null', 'application/json'],
+    ['an object whose fields are of the wrong kind', 500, '{"code":"500","message":3}', 'application/json'],
+  ])('reads an error body that is %s as a failure without a message', async (_what, status, body, type) => {
+    const { http, rest } = answering(BufferedAnswer.of(status, body, type === undefined ? {} : { 'Content-Type': type }));
+    const err = await rest.get('x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ServerExceptions);
+    expect((err as ServerExceptions).errors).toEqual([]);
+    expect((err as ServerExceptions).message).toBe('');
+    expect(http.sent).toHaveLength(1);
+    expect(logged.lines.join('\n')).not.toMatch(/Unexpected|JSON/);
   });
 
   it('turns an unreachable or silent server into one message, logging what the system said', async () => {
@@ -493,5 +502,86 @@ describe('RestClient token refresh', () => {
     http.sent[2].answer(BufferedAnswer.of(404, { error: 'Not Found', code: 404, message: 'No existe' }));
     const err = (await result.catch((e: unknown) => e)) as ServerExceptions;
     expect(err.errors[0].message).toBe('No existe');
+  });
+});
+
+describe('RestClient token refresh across the tabs of the origin', () => {
+  /** Two tabs: each its own client and network, one stored pair, one lock of the origin. */
+  function twoTabs() {
+    const tokens = new MemoryTokens(new Tokens('A1', 'R1'));
+    const lock = crossTabLock(undefined);
+    const tab = () => {
+      const http = new ManualHttp();
+      return { http, rest: new RestClient(http, SERVER, 1000, tokens, lock) };
+    };
+    return { tokens, one: tab(), other: tab() };
+  }
+
+  it('tokens that expire in two tabs together are renewed once: the tab that waited replays with the pair the other stored', async () => {
+    const { tokens, one, other } = twoTabs();
+    const results = [one.rest.get('a'), other.rest.get('b')];
+    await untilSent(one.http, 1);
+    await untilSent(other.http, 1);
+    one.http.sent[0].answer(expiredHeader());
+    other.http.sent[0].answer(expiredBody());
+    await untilSent(one.http, 2);
+    await flush();
+    // The other tab waits for the lock instead of spending the same refresh token.
+    expect(other.http.sent).toHaveLength(1);
+    expect(one.http.to('oauth/token')).toHaveLength(1);
+
+    one.http.sent[1].answer(tokenAnswer('A2', 'R2'));
+    await untilSent(one.http, 3);
+    await untilSent(other.http, 2);
+    expect(other.http.to('oauth/token')).toHaveLength(0);
+    expect([one.http.sent[2], other.http.sent[1]].map((s) => [s.req.url, s.req.headers['Authorization']])).toEqual([
+      [`${SERVER}/a`, 'Bearer A2'],
+      [`${SERVER}/b`, 'Bearer A2'],
+    ]);
+    one.http.sent[2].answer(ok({ a: 1 }));
+    other.http.sent[1].answer(ok({ b: 1 }));
+    expect((await Promise.all(results)).map((r) => r.json())).toEqual([{ a: 1 }, { b: 1 }]);
+    expect(tokens.published).toEqual([new Tokens('A2', 'R2')]);
+  });
+
+  it('a tab whose expired token is still the stored one after it waited renews it itself', async () => {
+    const { tokens, one, other } = twoTabs();
+    const first = one.rest.get('a');
+    await untilSent(one.http, 1);
+    one.http.sent[0].answer(expiredHeader());
+    await untilSent(one.http, 2);
+    one.http.sent[1].answer(tokenAnswer('A2', 'R2'));
+    await untilSent(one.http, 3);
+    one.http.sent[2].answer(ok());
+    await first;
+
+    // Sent with the renewed token, which then expires as well.
+    const second = other.rest.get('b');
+    await untilSent(other.http, 1);
+    expect(other.http.sent[0].req.headers['Authorization']).toBe('Bearer A2');
+    other.http.sent[0].answer(expiredHeader());
+    await untilSent(other.http, 2);
+    expect(other.http.sent[1].req.body).toBe('{"refresh_token":"R2","grant_type":"refresh_token"}');
+    other.http.sent[1].answer(tokenAnswer('A3', 'R3'));
+    await untilSent(other.http, 3);
+    expect(other.http.sent[2].req.headers['Authorization']).toBe('Bearer A3');
+    other.http.sent[2].answer(ok());
+    expect((await second).status).toBe(200);
+    expect(tokens.current).toEqual(new Tokens('A3', 'R3'));
+  });
+
+  it('when the refresh is refused in one tab, the tab that waited ends with its expired answer and sends no token request', async () => {
+    const { tokens, one, other } = twoTabs();
+    const results = [one.rest.get('a'), other.rest.get('b')];
+    await untilSent(one.http, 1);
+    await untilSent(other.http, 1);
+    const expired = [expiredHeader(), expiredHeader()];
+    one.http.sent[0].answer(expired[0]);
+    other.http.sent[0].answer(expired[1]);
+    await untilSent(one.http, 2);
+    one.http.sent[1].answer(BufferedAnswer.of(400, { error: 'invalid_grant', error_description: 'Invalid refresh token' }));
+    expect(await Promise.all(results)).toEqual(expired);
+    expect(other.http.sent).toHaveLength(1);
+    expect(tokens.current).toEqual(new Tokens());
   });
 });

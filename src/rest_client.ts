@@ -1,3 +1,4 @@
+import { crossTabLock, type CrossTabLock } from './platform/cross_tab_lock';
 import { log, logError } from './platform/log';
 import { ServerExceptions, isJsonObject } from './server_exceptions';
 import { Tokens, TokensRepository } from './tokens_repository';
@@ -5,6 +6,9 @@ import { Tokens, TokensRepository } from './tokens_repository';
 export const CONNECTION_FAILURE = 'No se pudo conectar con el servidor';
 
 const TOKEN_PATH = 'oauth/token';
+
+/** The lock of the origin under which a tab renews the token pair that all its tabs share. */
+export const REFRESH_LOCK = 'orvo-token-refresh';
 
 export interface HttpAnswer {
   readonly status: number;
@@ -62,9 +66,12 @@ interface Attempt {
   readonly answer: HttpAnswer;
   /** How many refreshes had completed when this attempt read its access token. */
   readonly generation: number;
+  /** The stored access token that this attempt read (and sent, unless the caller set its own). */
+  readonly sentWith: string | undefined;
 }
 
 interface Waiting {
+  readonly sentWith: string | undefined;
   readonly replay: () => void;
   readonly giveUp: () => void;
 }
@@ -80,6 +87,11 @@ interface Waiting {
  * is its result (the caller sees the status and fails in its own way) so nothing loops. The
  * token request itself never takes part in refreshing: an expired-token answer to it is just a
  * failed sign-in.
+ *
+ * The tabs of the app share one stored pair, and the server takes each refresh token once. So a
+ * refresh runs under a lock of the origin, one tab at a time; a tab that had to wait reads the
+ * stored pair again, and when another tab has renewed it meanwhile the replays use that pair
+ * instead of spending the refresh token again.
  */
 export class RestClient {
   private refreshing = false;
@@ -92,6 +104,7 @@ export class RestClient {
     private readonly server: string,
     private readonly timeoutMs: number,
     private readonly tokens: TokensRepository,
+    private readonly lock: CrossTabLock = crossTabLock(),
   ) {}
 
   get(
@@ -140,15 +153,16 @@ export class RestClient {
   }
 
   private async request(call: Call, refreshed = false): Promise<HttpAnswer> {
-    const { answer, generation } = await this.attempt(call);
+    const sent = await this.attempt(call);
+    const { answer } = sent;
     if (isTokenPath(call.path)) return this.outcome(answer);
     if (answer.status === 401 && isExpiryChallenge(answer.headers['www-authenticate'])) {
-      return refreshed ? answer : this.refreshAndReplay(call, answer, generation);
+      return refreshed ? answer : this.refreshAndReplay(call, sent);
     }
     if (answer.status < 400) return answer;
     const errors = readErrors(answer);
     if (errors.errors.some((e) => e.isExpiredToken)) {
-      return refreshed ? answer : this.refreshAndReplay(call, answer, generation);
+      return refreshed ? answer : this.refreshAndReplay(call, sent);
     }
     throw errors;
   }
@@ -182,7 +196,7 @@ export class RestClient {
         body: withBody ? body : undefined,
         timeoutMs: this.timeoutMs,
       });
-      return { answer, generation };
+      return { answer, generation, sentWith: tokens.accessToken };
     } catch (e) {
       if (!(e instanceof HttpConnectionError)) throw e;
       if (e.systemMessage) log(e.systemMessage);
@@ -191,16 +205,17 @@ export class RestClient {
     }
   }
 
-  private refreshAndReplay(call: Call, expired: HttpAnswer, sentAt: number): Promise<HttpAnswer> {
+  private refreshAndReplay(call: Call, expired: Attempt): Promise<HttpAnswer> {
     log('Refrescando token...');
     return new Promise<HttpAnswer>((resolve, reject) => {
       const waiting: Waiting = {
+        sentWith: expired.sentWith,
         replay: () => {
           this.request(call, true).then(resolve, reject);
         },
-        giveUp: () => resolve(expired),
+        giveUp: () => resolve(expired.answer),
       };
-      if (sentAt < this.generation) {
+      if (expired.generation < this.generation) {
         // New tokens were stored after this request read its token: it only needs to go again.
         waiting.replay();
         return;
@@ -215,11 +230,7 @@ export class RestClient {
     this.refreshing = true;
     let renewed = false;
     try {
-      const refreshToken = (await this.tokens.getTokens()).refreshToken;
-      if (refreshToken) {
-        const tokens = await this.login({ refreshToken });
-        renewed = !tokens.isEmpty;
-      }
+      renewed = await this.lock(REFRESH_LOCK, () => this.renew());
     } catch (e) {
       logError(e);
     }
@@ -231,6 +242,24 @@ export class RestClient {
     for (const w of waiting) {
       if (renewed) w.replay();
       else w.giveUp();
+    }
+  }
+
+  /**
+   * Under the lock: a usable pair whose access token none of the waiting requests was sent with
+   * was stored by another tab (or before this tab's requests read theirs) and is used as it is.
+   * Otherwise one refresh-token grant, and the lock is let go only once its new pair, or its
+   * deletion, is in the storage, where the next tab to take the lock reads it.
+   */
+  private async renew(): Promise<boolean> {
+    const stored = await this.tokens.reloadTokens();
+    if (!stored.refreshToken) return false;
+    if (!stored.isEmpty && this.queue.every((w) => w.sentWith !== stored.accessToken)) return true;
+    try {
+      return !(await this.login({ refreshToken: stored.refreshToken })).isEmpty;
+    } finally {
+      // The store answers a read only after the operations issued before it have settled.
+      await this.tokens.getTokens().catch(() => undefined);
     }
   }
 }
@@ -247,10 +276,20 @@ function readTokens(answer: HttpAnswer): Tokens {
   return Tokens.fromMap(json);
 }
 
+/**
+ * The errors of an error answer. A body that cannot be read as errors (empty, a proxy's HTML page,
+ * plain text, JSON of another shape) names no reason: it is a failure without a message, which
+ * every screen tells with its own fixed text, never with what the JSON reader said about it.
+ */
 function readErrors(answer: HttpAnswer): ServerExceptions {
-  const json = answer.json();
-  if (!isJsonObject(json)) throw new TypeError(`The error answer (status ${answer.status}) is not a JSON object`);
-  return ServerExceptions.fromMap(json);
+  try {
+    const json = answer.json();
+    if (isJsonObject(json)) return ServerExceptions.fromMap(json);
+  } catch {
+    // Read below as an answer without a message.
+  }
+  log(`Respuesta de error ilegible: estado ${answer.status}, tipo ${answer.headers['content-type'] ?? 'ninguno'}`);
+  return new ServerExceptions([]);
 }
 
 function isExpiryChallenge(header: string | undefined): boolean {

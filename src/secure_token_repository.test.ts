@@ -106,27 +106,30 @@ describe('SecureTokensRepository kept in memory, in step with the other tabs', (
     const heard: unknown[] = [];
     const listener = new BroadcastChannel(`${name}:tokens`);
     listener.onmessage = (e: MessageEvent) => heard.push(e.data);
-    const tab = () => new SecureTokensRepository(new SecureStorage(name));
-    return { a: tab(), b: tab(), tab, heard, close: () => listener.close() };
+    const tab = (storage = new SecureStorage(name)) => new SecureTokensRepository(storage);
+    return { a: tab(), b: tab(), tab, name, heard, close: () => listener.close() };
   }
 
   it('opens the stored pair once, and answers the next reads from memory', async () => {
-    const { b, tab, close } = twoTabs();
+    const { b, tab, name, close } = twoTabs();
     await b.saveTokens(new Tokens('A1', 'R1'));
     // Opened after that save was announced, so that nothing it hears can make it read again.
-    const a = tab();
-    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    const storage = new SecureStorage(name);
+    const a = tab(storage);
+    const opened = vi.spyOn(storage, 'readAll');
     try {
       expect(await a.getTokens()).toEqual(new Tokens('A1', 'R1'));
-      expect(decrypt).toHaveBeenCalledTimes(2);
+      expect(opened).toHaveBeenCalledTimes(1);
       expect(await a.getTokens()).toEqual(new Tokens('A1', 'R1'));
       expect(await a.hasTokens()).toBe(true);
       // A save is remembered as it was stored: a missing token as the empty text.
       await a.saveTokens(new Tokens('A2', null));
       expect(await a.getTokens()).toEqual(new Tokens('A2', ''));
-      expect(decrypt).toHaveBeenCalledTimes(2);
+      expect(opened).toHaveBeenCalledTimes(1);
+      // Reloading opens the entries whatever is kept.
+      expect(await a.reloadTokens()).toEqual(new Tokens('A2', ''));
+      expect(opened).toHaveBeenCalledTimes(2);
     } finally {
-      decrypt.mockRestore();
       close();
     }
   });
@@ -148,6 +151,23 @@ describe('SecureTokensRepository kept in memory, in step with the other tabs', (
       await vi.waitFor(() => expect(heard).toHaveLength(3));
       expect(heard).toEqual([TOKENS_CHANGED, TOKENS_CHANGED, TOKENS_CHANGED]);
       expect(JSON.stringify(heard)).not.toMatch(/A1|R1|A2|R2/);
+    } finally {
+      close();
+    }
+  });
+
+  it("publishes the empty pair when another tab's sign-out or refused refresh deleted it, and nothing for a renewal", async () => {
+    const { a, b, close } = twoTabs();
+    try {
+      await a.saveTokens(new Tokens('A1', 'R1'));
+      const seen = collect(b);
+      await a.saveTokens(new Tokens('A2', 'R2'));
+      await vi.waitFor(async () => expect(await b.getTokens()).toEqual(new Tokens('A2', 'R2')));
+      await settle();
+      expect(seen).toEqual([]);
+
+      await a.deleteTokens();
+      await vi.waitFor(() => expect(seen).toEqual([new Tokens()]));
     } finally {
       close();
     }

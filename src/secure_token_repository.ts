@@ -19,8 +19,9 @@ export const TOKENS_CHANGED = 'changed';
  * saved or deleted, and answers a read from there while nothing is pending. The encrypted entries
  * stay the only thing persisted. Every tab of the app has its own store over the same entries:
  * after each save or deletion the store says "changed" on a channel of the origin, and a store
- * that hears it forgets its copy and opens the entries again at the next read. Where the browser
- * has no such channel nothing is kept, as another tab's change could not be heard.
+ * that hears it forgets its copy and opens the entries again; when it finds them gone it
+ * publishes the empty pair, as if the deletion had been its own. Where the browser has no such
+ * channel nothing is kept, as another tab's change could not be heard.
  */
 export class SecureTokensRepository extends TokensRepository {
   private readonly storage: SecureStorage;
@@ -43,6 +44,7 @@ export class SecureTokensRepository extends TokensRepository {
       this.channel.onmessage = () => {
         this.heard++;
         this.memory = undefined;
+        void this.followOtherTab();
       };
     }
   }
@@ -62,8 +64,14 @@ export class SecureTokensRepository extends TokensRepository {
 
   getTokens(): Promise<Tokens> {
     const known = this.running === 0 ? this.memory : undefined;
-    const op = known ? Promise.resolve(known) : this.storage.readAll().then((entries) => Tokens.fromMap(entries));
-    return this.whenReady(op, (read) => read);
+    return known ? this.whenReady(Promise.resolve(known), (read) => read) : this.reloadTokens();
+  }
+
+  override reloadTokens(): Promise<Tokens> {
+    return this.whenReady(
+      this.storage.readAll().then((entries) => Tokens.fromMap(entries)),
+      (read) => read,
+    );
   }
 
   async saveTokens(t: Tokens): Promise<void> {
@@ -124,6 +132,19 @@ export class SecureTokensRepository extends TokensRepository {
       );
     this.last = mine.catch(() => undefined);
     return mine;
+  }
+
+  /**
+   * Another tab stored or deleted the pair. When the pair is gone (that tab signed out, or the
+   * server refused its refresh) the empty pair is published here too, so that this tab's
+   * session ends with it; a pair that another tab renewed is only read at the next request.
+   */
+  private async followOtherTab(): Promise<void> {
+    try {
+      if ((await this.getTokens()).isEmpty) this.publish(new Tokens());
+    } catch (e) {
+      logError(e);
+    }
   }
 
   private publish(t: Tokens): void {

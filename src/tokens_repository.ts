@@ -64,6 +64,13 @@ function readToken(map: Record<string, unknown>, key: string): string | undefine
 export abstract class TokensRepository {
   abstract subscribe(listener: (t: Tokens) => void): () => void;
   abstract getTokens(): Promise<Tokens>;
+  /**
+   * The pair as the storage holds it now, never a copy kept in memory: another tab may have
+   * stored or deleted a pair a moment ago. A store that keeps no copy reads as `getTokens` does.
+   */
+  reloadTokens(): Promise<Tokens> {
+    return this.getTokens();
+  }
   abstract saveTokens(t: Tokens): Promise<void>;
   abstract deleteTokens(): Promise<void>;
   abstract hasTokens(): Promise<boolean>;
