@@ -1,5 +1,5 @@
 import { Equatable } from '../../../platform/props';
-import { registroMaestro, type CamposMaestro, type LectorCampo, type RegistroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { registroMaestro, type CamposMaestro, type LectorCampo, type RegistroMaestro, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { codigoFormato } from './codigo_formato';
 
 /**

@@ -1,5 +1,5 @@
 import { readInt, readText, requireBool, requireInt, requireText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroMaestro, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { ReferenciaCaaID } from './referencia_caa_id';
 
 // Nine of the keys are required: a characteristic without one of them fails its page.

@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, requireInt, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro } from '../maestro/registro_maestro';
+import { leerCampos, registroMaestro } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   wfpNumero: readInt,

@@ -1,5 +1,5 @@
 import { readDate, readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro } from '../maestro/registro_maestro';
+import { leerCampos, registroMaestro } from '../../../domain/model/registro_campos';
 import { WfpHistoriaID } from './wfp_historia_id';
 
 const CAMPOS = {

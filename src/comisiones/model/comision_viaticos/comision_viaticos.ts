@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, requireInt, requireText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type LectorCampo } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroMaestro, type LectorCampo } from '../../../domain/model/registro_campos';
 import { ComisionViaticosID } from './comision_viaticos_id';
 
 /** A text field that reads as the empty text when the server leaves it out. */

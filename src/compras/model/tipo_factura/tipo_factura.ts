@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroMaestro, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { TipoFacturaID } from './tipo_factura_id';
 
 const CAMPOS = {

@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, requireInt, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroMaestro, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { ContratoAdicionID } from './contrato_adicion_id';
 
 // The server's keys in its order, which is also the order of equality and of the JSON form.

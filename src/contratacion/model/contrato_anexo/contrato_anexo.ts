@@ -1,5 +1,5 @@
 import { readDate, readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroMaestro, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { ContratoAnexoID } from './contrato_anexo_id';
 
 const CAMPOS = {

@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroMaestro, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { MarcaRegistroID } from './marca_registro_id';
 
 // The server's keys, in its order: the order of the record's fields, equality and JSON form.

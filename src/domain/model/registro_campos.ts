@@ -1,5 +1,5 @@
-import { DomainModel } from '../../../domain/model/domain_model';
-import type { JsonMap } from '../../../domain/model/json_readers';
+import { DomainModel } from './domain_model';
+import type { JsonMap } from './json_readers';
 
 /**
  * Master-data records (cost centres, suppliers, employees...) are flat rows of optional fields
