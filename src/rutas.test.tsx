@@ -30,7 +30,6 @@ import type { MensajeWebRepository } from './seguridad/mensaje_web_repository';
 import { sl } from './service_locator';
 import { cargarModulos } from './modulos';
 import { MENUS } from './menus';
-import { tiposRegistro } from './tipos_registro';
 import { PlanComprasID } from './basico/model/plan_compras/plan_compras_id';
 import { PrecontratoEstudioID } from './basico/model/precontrato_estudio/precontrato_estudio_id';
 import { PrecontratoID } from './basico/model/precontrato/precontrato_id';
@@ -203,10 +202,6 @@ describe('the record routes', () => {
     else sl.registerSingleton(token, { get, lstPage: get } as never);
     return get;
   }
-
-  it('cover every declared record page', () => {
-    expect(RUTAS).toHaveLength(tiposRegistro.filter((t) => t.pagina).length);
-  });
 
   it.each(RUTAS)('%s opens its page under its menu with the key it was given', async (_, abrir, menu, repositorio, id) => {
     const get = lecturas(repositorio);

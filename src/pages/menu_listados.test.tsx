@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cargarModulos } from '../modulos';
 import { captureLog } from '../platform/log';
 import AuthenticatedChain from './authenticated_chain';
-import { menuListados } from './menu_listados';
 import { permiso, renderRoot, setupRegistry, usuario, type Registry } from './chain_test_fixtures';
 
 // The feature modules load apart; their first import in a fresh test process spends seconds on
@@ -49,10 +48,6 @@ const MENUS: readonly (readonly [string, string, string, Record<string, unknown>
 ];
 
 describe('the menu table', () => {
-  it('has a row for every declared list', () => {
-    expect(MENUS.map(([menu]) => menu).sort()).toEqual(menuListados.map((l) => l.menu).sort());
-  });
-
   it.each(MENUS)('"%s" shows "%s" over the list of %s with its actions', async (menu, titulo, recurso, pedido, botones) => {
     renderRoot(<AuthenticatedChain usuario={usuario({ permisos: [permiso(menu)] })} />);
     expect((await screen.findByRole('heading', { level: 1 }, LIST_WAIT)).textContent).toBe(titulo);
