@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MENU_CODES } from './sample_data';
+import { demoPermissionRows, MENU_CODES } from './sample_data';
 import { createDevServer } from './server';
 import { signIn } from './test_support';
 
@@ -68,6 +68,13 @@ describe('me', () => {
     // every group named by a permission is one of the user's groups
     const mine = new Set(grupos.map((g) => g.codigo));
     for (const p of permisos) expect(mine).toContain(p.grupo);
+  });
+
+  it('gives the demo user every menu the app declares, a new one under ADM, each menu it has rows for only with those', () => {
+    const filas = demoPermissionRows([...MENU_CODES, 'inom_nomina']);
+    expect(filas.filter(([p]) => p === 'inom_nomina')).toEqual([['inom_nomina', 'ANA', 'ADM']]);
+    expect(filas.filter(([p]) => p === 'icom_factura').map(([, , g]) => g).sort()).toEqual(['ADM', 'FIN']);
+    expect(MENU_CODES).toContain('icom_factura');
   });
 
   it('gives the second user a single company and few menus', async () => {

@@ -1,5 +1,6 @@
 // Companies, users, groups and permissions of the development server. Passwords here are sample data
 // for a local stand-in server, never a real account.
+import { MENUS } from '../src/menus';
 
 export interface SampleCompany {
   readonly codigo: number;
@@ -108,22 +109,10 @@ export const GROUPS: readonly SampleGroup[] = [
   { codigo: 'SUPERV', descripcion: 'Supervisores de contrato', nivelPermiso: 'C' },
 ];
 
-/** The eleven menu codes, for tests and for building permission rows. */
-export const MENU_CODES = [
-  'icon_administracion',
-  'pcon_conAdicion',
-  'ijuridico_ExpAdm',
-  'ijuridico_Expediente',
-  'ibas_planCompras',
-  'iage_precontratoEst',
-  'iage_precontrato',
-  'ibas_tareasPend',
-  'icom_factura',
-  'icom_solCdp',
-  'icmi_solComision',
-] as const;
+/** The menu codes the app declares (the menus of its record kinds), for tests and for building permission rows. */
+export const MENU_CODES: readonly string[] = MENUS;
 
-function rows(usuario: string, spec: ReadonlyArray<readonly [string, string | null, string, number?]>): SamplePermission[] {
+function rows(usuario: string, spec: readonly PermissionRow[]): SamplePermission[] {
   return spec.map(([permiso, nivel, grupo, empresa], i) => ({
     empresa: empresa ?? 1,
     usuario,
@@ -136,7 +125,10 @@ function rows(usuario: string, spec: ReadonlyArray<readonly [string, string | nu
   }));
 }
 
-const DEMO_PERMISSIONS = rows('DEMO', [
+type PermissionRow = readonly [string, string | null, string, number?];
+
+/** The demo user's rows with the levels and groups the guide tells about. */
+const DEMO_ROWS: readonly PermissionRow[] = [
   ['icom_factura', 'ASR', 'FIN'],
   ['ibas_tareasPend', 'CUM', 'ADM'],
   ['ibas_tareasPend', 'REC', 'ADM'],
@@ -162,7 +154,18 @@ const DEMO_PERMISSIONS = rows('DEMO', [
   ['ijuridico_Expediente', 'ANA', 'JUR'],
   ['pexpa_masDatos', null, 'JUR'],
   ['pexpa_tercero', null, 'JUR'],
-]);
+];
+
+/**
+ * The demo user's rows: those above, and one under ADM in company 1 for every other menu of
+ * `menus`, so that the demo user holds a new record kind's menu as soon as the app declares it.
+ */
+export function demoPermissionRows(menus: readonly string[]): PermissionRow[] {
+  const held = new Set(DEMO_ROWS.map(([permiso]) => permiso));
+  return [...DEMO_ROWS, ...menus.filter((m) => !held.has(m)).map((m): PermissionRow => [m, 'ANA', 'ADM'])];
+}
+
+const DEMO_PERMISSIONS = rows('DEMO', demoPermissionRows(MENU_CODES));
 
 export const USERS: readonly SampleUser[] = [
   {

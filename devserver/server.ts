@@ -4,6 +4,8 @@ import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { buildSampleWorld, type SampleWorld } from './data/sample_world';
 import { errorList, errorObject, oauthError, type JsonAnswer } from './errors';
 import { companyLogoGif } from './gif';
@@ -60,14 +62,36 @@ export interface DevServerOptions {
 }
 
 const DEFAULT_TOKEN_TTL_SECONDS = 15 * 60;
-// First path segments that belong to the REST interface; everything else may be the app's own files.
-const API_ROOTS = new Set(['oauth', 'me', 'basico', 'seguridad', 'contratacion', 'compras', 'comisiones', 'juridico', 'clientes', 'erpRecursos']);
+// First path segments of the REST interface outside the resource table: sign-in, "me" and the company logos.
+const OWN_API_ROOTS = ['oauth', 'me', 'erpRecursos'];
 const ALLOW_HEADERS = 'Authorization, Content-Type, X-Empresa, X-Grupo, Prefer';
 const LOGO_RE = /^erpRecursos\/cliente\/logo_emp\.(\d+)\.gif$/;
 const MALFORMED_BODY = '{"contenido":[{"codigo":1,"nombre":"sin cerrar"';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const normalizeControlPath = (p: string) => p.replace(/^\/+/, '').split('?')[0];
+
+/**
+ * The first path segments that belong to the REST interface: the server's own and the first
+ * segment of every resource of `resources`; everything else may be the app's own files. A
+ * resource that could not be told from those files (no first segment, or one that names an entry
+ * at the top of `siteRoot`) is a fault of the table, reported before the server starts.
+ */
+export function apiRoots(resources: readonly { readonly path: string }[], siteRoot?: string): ReadonlySet<string> {
+  const files = new Set<string>();
+  try {
+    if (siteRoot !== undefined) for (const name of readdirSync(siteRoot)) files.add(name);
+  } catch {
+    // No app built (yet): only the REST interface is served.
+  }
+  const roots = new Set(OWN_API_ROOTS);
+  for (const { path } of resources) {
+    const root = path.split('/')[0];
+    if (root === '' || files.has(root)) throw new Error(`The resource "${path}" would be served as one of the app's files (${join(siteRoot ?? '', root)})`);
+    roots.add(root);
+  }
+  return roots;
+}
 
 function jsonResponse(a: JsonAnswer): Response {
   return new Response(JSON.stringify(a.json), {
@@ -286,6 +310,7 @@ class DevServerApp {
   constructor(
     readonly state: DevServerState,
     private readonly site: StaticSite | undefined,
+    private readonly apiRoots: ReadonlySet<string>,
   ) {}
 
   async fetch(req: Request): Promise<Response> {
@@ -301,7 +326,7 @@ class DevServerApp {
     const method = req.method.toUpperCase();
     const root = decodedPath.split('/')[0];
 
-    if ((method === 'GET' || method === 'HEAD') && !API_ROOTS.has(root) && this.site !== undefined) {
+    if ((method === 'GET' || method === 'HEAD') && !this.apiRoots.has(root) && this.site !== undefined) {
       const accept = req.headers.get('accept') ?? '';
       const acceptsHtml = accept.includes('text/html');
       if (!this.site.available && acceptsHtml) return missingBuildPage(this.site.root);
@@ -506,7 +531,7 @@ class DevServerApp {
 function build(opts: DevServerOptions): { app: Hono; state: DevServerState } {
   const state = new DevServerState(opts);
   const site = opts.staticDir === false ? undefined : new StaticSite(opts.staticDir ?? 'dist');
-  const handler = new DevServerApp(state, site);
+  const handler = new DevServerApp(state, site, apiRoots(RESOURCES, site?.root));
   const app = new Hono();
   app.use('*', securityHeaders);
   app.all('*', (c) => handler.fetch(c.req.raw));

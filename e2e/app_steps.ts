@@ -2,9 +2,10 @@
 // choose a menu, a group or a company, read and scroll the list. Elements are found by role and
 // label, the way the user finds them on screen.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import type { LoggedRequest } from '../devserver/server';
+import { LISTADO_DEBOUNCE_MS } from '../src/blocs/domain/domain_listado_bloc';
 import { openSession, phoneContext, type Session } from './harness';
 
 export interface Credentials {
@@ -234,6 +235,35 @@ export async function waitForRequest(s: Session, pred: (r: LoggedRequest) => boo
     if (found) return found;
     if (Date.now() > deadline) throw new Error('the expected request was never sent');
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Waits until nothing the page has done so far can still send a request: the page's own clock
+ * runs past `windowMs` (so every debounce and wait it started before has fired, however slowly
+ * the machine runs the page), then two frames in a row find no request of the page on its way
+ * and none still being answered in the server's log. A test then reads the log to see that no
+ * second request followed.
+ */
+export async function waitUntilSettled(s: Session, page: Page, windowMs = LISTADO_DEBOUNCE_MS): Promise<void> {
+  let onItsWay = 0;
+  const sent = (r: Request) => void (r.url().startsWith(s.server.url) && onItsWay++);
+  const done = (r: Request) => void (r.url().startsWith(s.server.url) && onItsWay--);
+  page.on('request', sent);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  try {
+    await page.evaluate((ms) => new Promise<void>((r) => setTimeout(r, ms)), windowMs + 100);
+    const deadline = Date.now() + SCREEN_TIMEOUT;
+    for (let quiet = 0; quiet < 2; ) {
+      if (Date.now() > deadline) throw new Error('the page never settled');
+      await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+      quiet = onItsWay === 0 && s.server.control.requests.every((r) => r.status !== 0) ? quiet + 1 : 0;
+    }
+  } finally {
+    page.off('request', sent);
+    page.off('requestfinished', done);
+    page.off('requestfailed', done);
   }
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { JsonRecord } from '../devserver/resources/resource_def';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, pullToRefresh, requestsTo, signIn, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, firstRow, listRows, pullToRefresh, requestsTo, signIn, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // Travel commissions of the demo user against the development server: the list and the query its
@@ -49,7 +49,7 @@ describe('travel commissions', () => {
     await chooseMenu(page, 'Comisiones');
     // The first page has been read and drawn; then time for a second read, which must not come.
     await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
-    await page.waitForTimeout(700);
+    await waitUntilSettled(s, page);
     const lecturas = pageReads();
     expect(lecturas).toHaveLength(1);
     const [primera] = lecturas;
@@ -149,7 +149,7 @@ describe('travel commissions', () => {
     const documentos = await waitForRequest(s, (r) => r.path === ANEXOS);
     expect(params(documentos).get('query')).toBe(`empresa==${empresa} and comisionViaticos==${codigo}`);
     await page.getByRole('button', { name: 'Descargar' }).first().waitFor({ timeout: SCREEN_TIMEOUT });
-    await page.waitForTimeout(700);
+    await waitUntilSettled(s, page);
     expect(requestsTo(s, ANEXOS, 'GET')).toHaveLength(1);
     await volver();
   });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import { LEGALIZAR_MENSAJE_FALLO, numeroPasoLegalizacion } from '../devserver/data/legalizaciones';
-import { appBarTitle, chooseMenu, dialog, historyDepth, openGroupChoice, requestsTo, signIn, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, dialog, historyDepth, openGroupChoice, requestsTo, signIn, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // Contract additions and the legalisation of contracts and additions, by the demo user in the
@@ -171,7 +171,7 @@ describe('contract legalisation', () => {
     s.server.control.clearRequests();
     await abrirContrato(c);
     await waitForRequest(s, (r) => r.path === `basico/workflows/${c.workflow}/paso-activo`);
-    await page.waitForTimeout(500);
+    await waitUntilSettled(s, page);
     expect(await legalizar().count()).toBe(0);
     await volverALista();
   });
@@ -188,7 +188,7 @@ describe('contract additions', () => {
     await page.getByRole('tab', { name: 'Modificaciones' }).click();
     tab = page.getByRole('tabpanel', { name: 'Modificaciones' });
     await tarjeta('1').waitFor({ timeout: SCREEN_TIMEOUT });
-    await page.waitForTimeout(700);
+    await waitUntilSettled(s, page);
     const lecturas = requestsTo(s, ADICIONES, 'GET');
     expect(lecturas).toHaveLength(1);
     expect([params(lecturas[0]).get('query'), params(lecturas[0]).get('page'), params(lecturas[0]).get('size'), params(lecturas[0]).has('sort')]).toEqual([
@@ -207,7 +207,7 @@ describe('contract additions', () => {
     // Additions 1, 2, 3, 5 and 6 are in process; each card with a procedure step asks for its own
     // active step, and addition 5, which has none, asks for nothing.
     await waitForRequest(s, () => bajo('basico/workflows/').length >= 4);
-    await page.waitForTimeout(500);
+    await waitUntilSettled(s, page);
     for (const codigo of ['4', '5']) expect(await legalizar(tarjeta(codigo)).count()).toBe(0);
     const sinTramite = s.server.control.records(ADICIONES).find((a) => a.empresa === empresa && a.contrato === vitrina().codigo && a.codigo === '5')!;
     expect(bajo(`basico/workflows/${String(sinTramite.workflow)}/`)).toEqual([]);

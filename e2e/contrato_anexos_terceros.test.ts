@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import type { JsonRecord } from '../devserver/resources/resource_def';
-import { appBarTitle, chooseMenu, dialog, historyDepth, longPress, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, dialog, historyDepth, longPress, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // A contract's parties and documents tabs against the development server: the queries the server
@@ -84,7 +84,7 @@ describe('a contract\'s parties', () => {
     expect(params(lectura).get('query')).toBe(`tipo=in=(R) and (empresa==${empresa} and contrato=="${String(contrato.codigo)}")`);
     const cards = panel('Terceros').getByRole('listitem');
     await cards.first().waitFor({ timeout: SCREEN_TIMEOUT });
-    await page.waitForTimeout(700);
+    await waitUntilSettled(s, page);
     expect(pageReads(TERCEROS)).toHaveLength(1);
 
     const terceros = s.server.control
@@ -126,7 +126,7 @@ describe('a contract\'s documents', () => {
     // Without a filing-document name the card shows the description.
     await anexoCard('Informe de supervisión del primer mes').waitFor();
     await expect(panel('Documentos').getByText('SOPORTE DE LA ADICIÓN').count()).resolves.toBe(0);
-    await page.waitForTimeout(700);
+    await waitUntilSettled(s, page);
     expect(pageReads(ANEXOS)).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, signedInSessionPerFile, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, signedInSessionPerFile, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import type { Session } from './harness';
 
 // Contracts of the demo user against the development server: the list under its menu, the filter
@@ -128,7 +128,7 @@ describe('contracts', () => {
     await page.getByRole('tab', { name: 'Más datos' }).click();
     await page.getByRole('tabpanel', { name: 'Más datos' }).waitFor();
     const caracteristicas = await waitForRequest(s, (r) => r.path === 'basico/referencias-caa');
-    await page.waitForTimeout(700);
+    await waitUntilSettled(s, page);
     expect(requestsTo(s, 'basico/referencias-caa', 'GET')).toHaveLength(1);
     expect(params(caracteristicas).get('query')).toBe(`empresa==${empresa} and tipo==C and referencia=="${c.codigo}"`);
     await back();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, requestsTo, signedInSessionPerFile, waitForRequest, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, chooseMenu, firstRow, listRows, requestsTo, signedInSessionPerFile, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import type { Session } from './harness';
 
 // Legal files, legal opinions and CDP requests of the demo user against the development server:
@@ -125,7 +125,7 @@ describe('CDP requests', () => {
     await chooseMenu(page, 'Solicitudes de CDP');
     // The first page has been read and drawn; then time for a second read, which must not come.
     await listRows(page).first().waitFor({ timeout: SCREEN_TIMEOUT });
-    await page.waitForTimeout(700);
+    await waitUntilSettled(s, page);
     const lecturas = pageReads('juridico/marca-registros');
     expect(lecturas.map((r) => params(r).get('query'))).toEqual(['estado=="T"']);
     expect(await listRows(page).count()).toBeGreaterThan(0);

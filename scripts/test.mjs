@@ -42,8 +42,10 @@ mkdirSync('.vitest-results', { recursive: true });
 step('typecheck', 'npx tsc -b');
 step('lint', 'npx oxlint --deny-warnings src build devserver e2e bench scripts');
 const built = step('build', 'npx vite build --logLevel warn');
+// The browser tests open the demo flavour too (dist-demo/).
+const builtDemo = step('demo build', 'npx vite build --mode demo --logLevel warn');
 vitest('unit tests', '', '.vitest-results/unit.json');
-if (built === 0) vitest('browser tests', '-c vitest.e2e.config.ts', '.vitest-results/e2e.json');
+if (built === 0 && builtDemo === 0) vitest('browser tests', '-c vitest.e2e.config.ts', '.vitest-results/e2e.json');
 else failed += 1;
 
 console.log('');

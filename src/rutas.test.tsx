@@ -29,6 +29,7 @@ import { Rutas, SIN_PERMISO_MENU, pushOnCurrentContext, type RutaContext } from 
 import type { MensajeWebRepository } from './seguridad/mensaje_web_repository';
 import { sl } from './service_locator';
 import { cargarModulos } from './modulos';
+import { MENUS } from './menus';
 import { PlanComprasID } from './basico/model/plan_compras/plan_compras_id';
 import { PrecontratoEstudioID } from './basico/model/precontrato_estudio/precontrato_estudio_id';
 import { PrecontratoID } from './basico/model/precontrato/precontrato_id';
@@ -163,7 +164,6 @@ describe('pushOnCurrentContext', () => {
  * resolves with nothing once the page closes.
  */
 describe('the record routes', () => {
-  const MENUS = ['ibas_tareasPend', 'ibas_planCompras', 'iage_precontrato', 'iage_precontratoEst', 'icom_factura', 'icmi_solComision', 'ijuridico_ExpAdm', 'ijuridico_Expediente', 'icom_solCdp', 'icon_administracion', 'pcon_conAdicion'];
   const grupoDe = (menu: string) => `G${MENUS.indexOf(menu)}`;
   const permisos = MENUS.map((m) => permiso(m, grupoDe(m)));
 

@@ -28,6 +28,7 @@ import type { PageBuilder } from './pages/page_builder';
 import { BlocProvider, useBloc } from './platform/bloc_react';
 import { usePageNavigator, type PageNavigatorHandle } from './platform/navigator';
 import { sl } from './service_locator';
+import { TIPOS_REGISTRO, type TipoConPagina } from './tipos_registro';
 
 export const SIN_PERMISO_MENU = 'No tiene permiso para ver este menú';
 
@@ -96,36 +97,17 @@ export function pushOnCurrentContext<R>(ctx: RutaContext, pageBuilder: PageBuild
   return ctx.navigator.push<R>(() => <RutaPage ctx={ctx} menu={ctx.menuBloc} pageBuilder={pageBuilder} />);
 }
 
-/** A record's detail page and the menu that grants it. */
-interface RutaRegistro<ID> {
-  readonly menu: string;
-  readonly pagina: (id: ID) => ReactNode;
-}
-
 /** An action page; it gets the caller's scope to bind its bloc to the caller's context. */
 interface RutaAccion<A> {
   readonly pagina: (ctx: RutaContext, arg: A) => ReactNode;
 }
 
 /*
- * The routing tables. A record's identifier and page belong to its module; the tables only name
- * them, through the module's lazy reference (the module downloads when a route first needs it).
- * A record route always makes the menu check first.
+ * The routing tables. A record's identifier and page belong to its module; the record routes are
+ * the pages of the declared record kinds (`tipos_registro.tsx`), made through the module's lazy
+ * reference (the module downloads when a route first needs it), and the action routes below name
+ * theirs the same way. A record route always makes the menu check first.
  */
-const registros = {
-  planCompras: { menu: 'ibas_planCompras', pagina: (id) => diferida(modulos.precontratos, (m) => <m.PlanComprasPage id={id} />) } as RutaRegistro<PlanComprasID>,
-  precontrato: { menu: 'iage_precontrato', pagina: (id) => diferida(modulos.precontratos, (m) => <m.PrecontratoPage id={id} />) } as RutaRegistro<PrecontratoID>,
-  precontratoEstudio: { menu: 'iage_precontratoEst', pagina: (id) => diferida(modulos.precontratos, (m) => <m.PrecontratoEstudioPage id={id} />) } as RutaRegistro<PrecontratoEstudioID>,
-  comisionViaticos: { menu: 'icmi_solComision', pagina: (id) => diferida(modulos.comisiones, (m) => <m.ComisionViaticosPage id={id} />) } as RutaRegistro<ComisionViaticosID>,
-  expediente: { menu: 'ijuridico_ExpAdm', pagina: (codigo) => diferida(modulos.juridico, (m) => <m.ExpedientePage codigo={codigo} />) } as RutaRegistro<number>,
-  // A legal opinion opens the legal-file page, under its own menu.
-  concepto: { menu: 'ijuridico_Expediente', pagina: (codigo) => diferida(modulos.juridico, (m) => <m.ExpedientePage codigo={codigo} />) } as RutaRegistro<number>,
-  marcaRegistro: { menu: 'icom_solCdp', pagina: (id) => diferida(modulos.juridico, (m) => <m.MarcaRegistroPage id={id} />) } as RutaRegistro<MarcaRegistroID>,
-  factura: { menu: 'icom_factura', pagina: (id) => diferida(modulos.compras, (m) => <m.FacturaPage id={id} />) } as RutaRegistro<FacturaID>,
-  contrato: { menu: 'icon_administracion', pagina: (id) => diferida(modulos.contratacion, (m) => <m.ContratoPage id={id} />) } as RutaRegistro<ContratoID>,
-  contratoAdicion: { menu: 'pcon_conAdicion', pagina: (id) => diferida(modulos.contratacion, (m) => <m.ContratoAdicionPage id={id} />) } as RutaRegistro<ContratoAdicionID>,
-};
-
 const acciones = {
   workflowHistoriaConsulta: { pagina: (_, codigo) => diferida(modulos.tareasAcciones, (m) => <m.WorkflowHistoriaConsultaPage codigo={codigo} />) } as RutaAccion<number>,
   // The rejection's bloc follows the context of the page the task was rejected from.
@@ -142,8 +124,9 @@ const acciones = {
   contratoAnexoCreacion: { pagina: (_, id) => diferida(modulos.contratacion, (m) => <m.ContratoAnexoCreacionPage id={id} />) } as RutaAccion<ContratoID>,
 };
 
-async function mostrarRegistro<ID>(ctx: RutaContext, ruta: RutaRegistro<ID>, id: ID): Promise<void> {
-  await Rutas.mostrarPagina<void>(ctx, () => ruta.pagina(id), ruta.menu);
+/** Opens the page of a record of kind `tipo` under the kind's menu; resolves once the page closes. */
+export async function mostrarRegistro<M, ID>(ctx: RutaContext, tipo: TipoConPagina<M, ID>, id: ID): Promise<void> {
+  await Rutas.mostrarPagina<void>(ctx, () => diferida(tipo.modulo, (m) => tipo.pagina(m, id)), tipo.menu.codigo);
 }
 
 function pushAccion<A, R>(ctx: RutaContext, ruta: RutaAccion<A>, arg: A): Promise<R | undefined> {
@@ -168,16 +151,16 @@ export class Rutas {
     return ctx.navigator.push<R>(() => <RutaPage ctx={ctx} menu={fila} pageBuilder={pageBuilder} />);
   }
 
-  static mostrarPlanCompras = (ctx: RutaContext, id: PlanComprasID) => mostrarRegistro(ctx, registros.planCompras, id);
-  static mostrarPrecontrato = (ctx: RutaContext, id: PrecontratoID) => mostrarRegistro(ctx, registros.precontrato, id);
-  static mostrarPrecontratoEstudio = (ctx: RutaContext, id: PrecontratoEstudioID) => mostrarRegistro(ctx, registros.precontratoEstudio, id);
-  static mostrarComisionViaticos = (ctx: RutaContext, id: ComisionViaticosID) => mostrarRegistro(ctx, registros.comisionViaticos, id);
-  static mostrarExpediente = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.expediente, codigo);
-  static mostrarConcepto = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, registros.concepto, codigo);
-  static mostrarMarcaRegistro = (ctx: RutaContext, id: MarcaRegistroID) => mostrarRegistro(ctx, registros.marcaRegistro, id);
-  static mostrarFactura = (ctx: RutaContext, id: FacturaID) => mostrarRegistro(ctx, registros.factura, id);
-  static mostrarContrato = (ctx: RutaContext, id: ContratoID) => mostrarRegistro(ctx, registros.contrato, id);
-  static mostrarContratoAdicion = (ctx: RutaContext, id: ContratoAdicionID) => mostrarRegistro(ctx, registros.contratoAdicion, id);
+  static mostrarPlanCompras = (ctx: RutaContext, id: PlanComprasID) => mostrarRegistro(ctx, TIPOS_REGISTRO.planCompras, id);
+  static mostrarPrecontrato = (ctx: RutaContext, id: PrecontratoID) => mostrarRegistro(ctx, TIPOS_REGISTRO.precontrato, id);
+  static mostrarPrecontratoEstudio = (ctx: RutaContext, id: PrecontratoEstudioID) => mostrarRegistro(ctx, TIPOS_REGISTRO.precontratoEstudio, id);
+  static mostrarComisionViaticos = (ctx: RutaContext, id: ComisionViaticosID) => mostrarRegistro(ctx, TIPOS_REGISTRO.comisionViaticos, id);
+  static mostrarExpediente = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, TIPOS_REGISTRO.expediente, codigo);
+  static mostrarConcepto = (ctx: RutaContext, codigo: number) => mostrarRegistro(ctx, TIPOS_REGISTRO.concepto, codigo);
+  static mostrarMarcaRegistro = (ctx: RutaContext, id: MarcaRegistroID) => mostrarRegistro(ctx, TIPOS_REGISTRO.marcaRegistro, id);
+  static mostrarFactura = (ctx: RutaContext, id: FacturaID) => mostrarRegistro(ctx, TIPOS_REGISTRO.factura, id);
+  static mostrarContrato = (ctx: RutaContext, id: ContratoID) => mostrarRegistro(ctx, TIPOS_REGISTRO.contrato, id);
+  static mostrarContratoAdicion = (ctx: RutaContext, id: ContratoAdicionID) => mostrarRegistro(ctx, TIPOS_REGISTRO.contratoAdicion, id);
 }
 
 export function pushWorkflowHistoriaConsultaPage(ctx: RutaContext, workflow: number): Promise<void> {

@@ -5,6 +5,7 @@ import { MenuActualBloc } from '../blocs/contexto/menu_actual_bloc';
 import { MenuActualChanged } from '../blocs/contexto/menu_actual_event';
 import { identityKey } from '../base/identity_key';
 import { MenuActualRepository } from '../menu_actual_repository';
+import { MENU_TAREAS_PENDIENTES } from '../menus';
 import type { Permiso } from '../models/permiso';
 import { BlocProvider, useBloc, useBlocState } from '../platform/bloc_react';
 import { sl } from '../service_locator';
@@ -14,7 +15,7 @@ import { MenuActualPage } from './menu_actual_page';
 
 /** The menu a company starts in: the pending-tasks menu when the user holds it, else his first menu row. */
 export function menuInicial(menus: readonly Permiso[]): Permiso | undefined {
-  return menus.find((m) => m.permiso === 'ibas_tareasPend') ?? menus[0];
+  return menus.find((m) => m.permiso === MENU_TAREAS_PENDIENTES) ?? menus[0];
 }
 
 export const SIN_MENUS = 'El usuario no tiene menús asignados';

@@ -25,6 +25,7 @@ import { NavigatorHost, PageNavigator } from '../platform/navigator';
 import { Tokens, TokensRepository } from '../tokens_repository';
 import type { UserRepository } from '../user_repository';
 import { MainSideBar } from './main_side_bar';
+import { MENUS } from '../menus';
 
 beforeAll(() => {
   Config.fromMap({ server: 'http://erp.test', erpRecursos: 'http://recursos.test/erpRecursos' });
@@ -110,8 +111,11 @@ function renderSideBar(c: Contexto, onClose = vi.fn()) {
   return { onClose };
 }
 
+/** Every menu row's title, in the side bar's order. */
+const TITULOS = ['Tareas pendientes', 'Expedientes', 'Conceptos', 'Plan compras', 'Estudios Previos', 'Precontractual', 'Contratos', 'Facturas', 'Solicitudes de CDP', 'Comisiones'];
+
 function menuRowTitles(): string[] {
-  const titles = ['Tareas pendientes', 'Expedientes', 'Conceptos', 'Plan compras', 'Estudios Previos', 'Precontractual', 'Contratos', 'Facturas', 'Solicitudes de CDP', 'Comisiones'];
+  const titles = TITULOS;
   return screen
     .getAllByRole('button')
     .map((b) => b.textContent ?? '')
@@ -129,6 +133,8 @@ describe('MainSideBar menu rows', () => {
       held: ['icmi_solComision', 'pcon_conAdicion', 'icon_administracion', 'icmi_solComision', 'seguridad_x', 'ijuridico_ExpAdm'],
       rows: ['Expedientes', 'Contratos', 'Comisiones'],
     },
+    // every declared menu, the last first
+    { held: [...MENUS].reverse(), rows: TITULOS },
   ])('shows the held menus $held in the menu table order', async ({ held, rows }) => {
     const c = await contexto({ permisos: held.map((p) => menu(p)) });
     renderSideBar(c);

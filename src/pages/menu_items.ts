@@ -1,13 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import AccessAlarm from '@mui/icons-material/AccessAlarm';
-import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import AttachMoney from '@mui/icons-material/AttachMoney';
-import Description from '@mui/icons-material/Description';
-import FolderOpen from '@mui/icons-material/FolderOpen';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
-import MarkunreadMailbox from '@mui/icons-material/MarkunreadMailbox';
-import ShutterSpeed from '@mui/icons-material/ShutterSpeed';
-import Star from '@mui/icons-material/Star';
+import { tiposConMenu } from '../tipos_registro';
 
 /** One entry of the compiled-in menu table: the menu code, its title and its icon. */
 export class MenuItem {
@@ -19,22 +11,16 @@ export class MenuItem {
 }
 
 /**
- * The menus the app can show, in the side bar's order. "pcon_conAdicion" is a menu code of
- * the server too, but it only grants contract additions opened from elsewhere: it has no
- * entry and no list page.
+ * The menus the app can show, in the side bar's order: the declared menus with a side-bar entry
+ * (`tipos_registro.tsx`). A menu that only grants records opened from elsewhere (contract
+ * additions) has no entry and no list page.
  */
-export const menuItems: readonly MenuItem[] = Object.freeze([
-  new MenuItem('ibas_tareasPend', 'Tareas pendientes', AccessAlarm),
-  new MenuItem('ijuridico_ExpAdm', 'Expedientes', FolderOpen),
-  new MenuItem('ijuridico_Expediente', 'Conceptos', LightbulbOutlined),
-  new MenuItem('ibas_planCompras', 'Plan compras', AddShoppingCart),
-  new MenuItem('iage_precontratoEst', 'Estudios Previos', ShutterSpeed),
-  new MenuItem('iage_precontrato', 'Precontractual', MarkunreadMailbox),
-  new MenuItem('icon_administracion', 'Contratos', Description),
-  new MenuItem('icom_factura', 'Facturas', AttachMoney),
-  new MenuItem('icom_solCdp', 'Solicitudes de CDP', AccessAlarm),
-  new MenuItem('icmi_solComision', 'Comisiones', Star),
-]);
+export const menuItems: readonly MenuItem[] = Object.freeze(
+  tiposConMenu
+    .flatMap((t) => (t.menu.barra ? [{ codigo: t.menu.codigo, ...t.menu.barra }] : []))
+    .sort((a, b) => a.orden - b.orden)
+    .map((e) => new MenuItem(e.codigo, e.titulo, e.icono)),
+);
 
 /** The first entry with that code, if any. */
 export function findMenuItem(codigo: string | null | undefined): MenuItem | undefined {

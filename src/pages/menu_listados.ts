@@ -1,7 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ScaffoldBuilder } from './page_builder';
 import type { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
-import { modulos } from '../modulos';
+import { MENU_TAREAS_PENDIENTES } from '../menus';
+import { tiposConMenu, type ListadoDeclarado } from '../tipos_registro';
+import type { ModuloDiferido } from '../platform/modulo_diferido';
 import { listaDiferida, parteDiferida } from './diferido';
 
 /**
@@ -14,57 +16,22 @@ export interface MenuListado {
   readonly acciones?: (contexto: ContextoActualState) => readonly ReactNode[];
 }
 
-export const TAREAS_MENU = 'ibas_tareasPend';
+export const TAREAS_MENU = MENU_TAREAS_PENDIENTES;
 
-/** The list of every menu that has one, by menu code. */
-export const menuListados: readonly MenuListado[] = Object.freeze([
-  {
-    menu: TAREAS_MENU,
-    pagina: () => listaDiferida(modulos.tareas, (m) => createElement(m.TareaPendienteListadoPage)),
-  },
-  {
-    menu: 'ijuridico_ExpAdm',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.juridico, (m) => createElement(m.ExpedienteListadoPage, { scaffoldBuilder })),
-    acciones: () => [parteDiferida(modulos.juridico, (m) => createElement(m.ExpedienteFiltroButton), 'filtro')],
-  },
-  {
-    menu: 'ijuridico_Expediente',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.juridico, (m) => createElement(m.ConceptoListadoPage, { scaffoldBuilder })),
-    acciones: () => [parteDiferida(modulos.juridico, (m) => createElement(m.ExpedienteFiltroButton), 'filtro')],
-  },
-  {
-    menu: 'ibas_planCompras',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.precontratos, (m) => createElement(m.PlanComprasListadoPage, { scaffoldBuilder })),
-  },
-  {
-    menu: 'iage_precontratoEst',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.precontratos, (m) => createElement(m.PrecontratoEstudioListadoPage, { scaffoldBuilder })),
-  },
-  {
-    menu: 'iage_precontrato',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.precontratos, (m) => createElement(m.PrecontratoListadoPage, { scaffoldBuilder })),
-  },
-  {
-    menu: 'icon_administracion',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.contratacion, (m) => createElement(m.ContratoListadoPage, { scaffoldBuilder })),
-    acciones: () => [parteDiferida(modulos.contratacion, (m) => createElement(m.ContratoFiltroButton), 'filtro')],
-  },
-  {
-    menu: 'icom_factura',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.compras, (m) => m.facturaListadoPagina(scaffoldBuilder)),
-    acciones: (contexto) => [parteDiferida(modulos.compras, (m) => m.facturaAcciones(contexto), 'acciones')],
-  },
-  {
-    menu: 'icom_solCdp',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.juridico, (m) => createElement(m.MarcaRegistroListadoPage, { scaffoldBuilder })),
-    acciones: () => [parteDiferida(modulos.juridico, (m) => createElement(m.MarcaRegistroFiltroButton), 'filtro')],
-  },
-  {
-    menu: 'icmi_solComision',
-    pagina: (scaffoldBuilder) => listaDiferida(modulos.comisiones, (m) => createElement(m.ComisionViaticosListadoPage, { scaffoldBuilder })),
-    acciones: () => [parteDiferida(modulos.comisiones, (m) => createElement(m.ComisionViaticosFiltroButton), 'filtro')],
-  },
-]);
+/** The list of a declared menu, made from its module (which loads when the list is first shown). */
+function menuListado<M>(menu: string, modulo: ModuloDiferido<M>, listado: ListadoDeclarado<M>): MenuListado {
+  const { pagina, acciones } = listado;
+  return {
+    menu,
+    pagina: (scaffoldBuilder) => listaDiferida(modulo, (m) => pagina(m, scaffoldBuilder)),
+    acciones: acciones && ((contexto) => [parteDiferida(modulo, (m) => acciones(m, contexto), 'acciones')]),
+  };
+}
+
+/** The list of every menu that has one, by menu code (the record kinds of `tipos_registro.tsx`). */
+export const menuListados: readonly MenuListado[] = Object.freeze(
+  tiposConMenu.flatMap((t) => (t.menu.listado ? [menuListado(t.menu.codigo, t.modulo, t.menu.listado)] : [])),
+);
 
 /** The list declared for a menu code, if any. */
 export function findMenuListado(menu: string | null | undefined): MenuListado | undefined {

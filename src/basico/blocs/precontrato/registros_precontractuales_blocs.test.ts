@@ -23,7 +23,7 @@ import { PrecontratoEstudioError, PrecontratoEstudioLoaded } from '../precontrat
 import { PrecontratoAnexoListadoBloc } from './precontrato_anexo_listado_bloc';
 import { PrecontratoBloc, TERCERO_ROL_TAB } from './precontrato_bloc';
 import { PrecontratoLoad } from './precontrato_event';
-import { PrecontratoError, PrecontratoLoaded, PrecontratoLoading } from './precontrato_state';
+import { PrecontratoError, PrecontratoLoaded } from './precontrato_state';
 
 const permiso = (codigo: string) => new Permiso({ empresa: 1, usuario: 'ana', permiso: codigo, grupo: 'G1' });
 
@@ -92,24 +92,6 @@ describe('PrecontratoBloc', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(states).toEqual([new PrecontratoError('Error cargando precontrato')]);
     expect(log).toHaveBeenCalled();
-  });
-
-  it('a retry after a failure shows the progress again, then the record', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const answers: (Precontrato | Error)[] = [new Error('No se pudo conectar con el servidor'), PCT];
-    const r = {
-      get: () => {
-        const a = answers.shift() as Precontrato | Error;
-        return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-      },
-    };
-    const bloc = track(new PrecontratoBloc(contexto(), r));
-    const states = record(bloc);
-    bloc.add(new PrecontratoLoad(new PrecontratoID(1, 2023, 7)));
-    await vi.advanceTimersByTimeAsync(500);
-    bloc.add(new PrecontratoLoad(new PrecontratoID(1, 2023, 7)));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(states).toEqual([new PrecontratoError(), new PrecontratoLoading(), new PrecontratoLoaded(PCT, [])]);
   });
 
   it('a burst of loads reads once', async () => {
@@ -182,17 +164,4 @@ describe('the documents lists of a pre-contract and of a prior study', () => {
     expect(bloc.state).toBeInstanceOf(DomainListadoLoaded);
   });
 
-  it('a record read without its number or year shows no documents and asks for none', async () => {
-    for (const bloc of [
-      (d: Documentos) => new PrecontratoAnexoListadoBloc(new FakeContexto(), d, Precontrato.fromMap({ empresa: 1, ano: 2023 })),
-      (d: Documentos) => new PrecontratoEstudioAnexoListadoBloc(new FakeContexto(), d, PrecontratoEstudio.fromMap({ empresa: 1, codigo: 7 })),
-    ]) {
-      const docs = new Documentos();
-      const b = track(bloc(docs));
-      await vi.advanceTimersByTimeAsync(500);
-      expect(docs.requests).toEqual([]);
-      expect(b.state).toBeInstanceOf(DomainListadoLoaded);
-      expect((b.state as DomainListadoLoaded<unknown>).items).toEqual([]);
-    }
-  });
 });

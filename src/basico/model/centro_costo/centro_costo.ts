@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { CentroCostoID } from './centro_costo_id';
 
 const CAMPOS = {
@@ -20,7 +20,7 @@ const CAMPOS = {
 export type CentroCostoFields = ValoresCampos<typeof CAMPOS>;
 
 /** A cost centre of a company. */
-export class CentroCosto extends registroMaestro(CAMPOS)<CentroCostoID> {
+export class CentroCosto extends registroDeCampos(CAMPOS)<CentroCostoID> {
   static readonly VACIO = new CentroCosto();
 
   static fromMap(m: JsonMap): CentroCosto {

@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   empresa: readInt,
@@ -36,7 +36,7 @@ const CAMPOS = {
 export type DocPresupuestoFields = ValoresCampos<typeof CAMPOS>;
 
 /** A budget line of a CDP request (`mrg`): its year, budget item, additional codes, activity and amount. */
-export class DocPresupuesto extends registroMaestro(CAMPOS)<number | undefined> {
+export class DocPresupuesto extends registroDeCampos(CAMPOS)<number | undefined> {
   static fromMap(m: JsonMap): DocPresupuesto {
     return new DocPresupuesto(leerCampos(m, CAMPOS));
   }

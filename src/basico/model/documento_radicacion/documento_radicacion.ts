@@ -1,5 +1,5 @@
 import { readBool, readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { DocumentoRadicacionID } from './documento_radicacion_id';
 
 const CAMPOS = {
@@ -17,7 +17,7 @@ const CAMPOS = {
 export type DocumentoRadicacionFields = ValoresCampos<typeof CAMPOS>;
 
 /** A type of filed document (what a contract annex is filed as). */
-export class DocumentoRadicacion extends registroMaestro(CAMPOS)<DocumentoRadicacionID> {
+export class DocumentoRadicacion extends registroDeCampos(CAMPOS)<DocumentoRadicacionID> {
   static readonly VACIO = new DocumentoRadicacion();
 
   static fromMap(m: JsonMap): DocumentoRadicacion {

@@ -1,5 +1,5 @@
 import { readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { EmpleadoID } from './empleado_id';
 
 const CAMPOS = {
@@ -22,7 +22,7 @@ const CAMPOS = {
 export type EmpleadoFields = ValoresCampos<typeof CAMPOS>;
 
 /** An employee of a company. */
-export class Empleado extends registroMaestro(CAMPOS)<EmpleadoID> {
+export class Empleado extends registroDeCampos(CAMPOS)<EmpleadoID> {
   static readonly VACIO = new Empleado();
 
   static fromMap(m: JsonMap): Empleado {

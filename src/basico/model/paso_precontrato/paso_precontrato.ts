@@ -1,5 +1,5 @@
 import { readBool, readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { PasoPrecontratoID } from './paso_precontrato_id';
 
 const CAMPOS = {
@@ -21,7 +21,7 @@ const CAMPOS = {
 export type PasoPrecontratoFields = ValoresCampos<typeof CAMPOS>;
 
 /** A step of the pre-contract workflow. */
-export class PasoPrecontrato extends registroMaestro(CAMPOS)<PasoPrecontratoID> {
+export class PasoPrecontrato extends registroDeCampos(CAMPOS)<PasoPrecontratoID> {
   static readonly VACIO = new PasoPrecontrato();
 
   static fromMap(m: JsonMap): PasoPrecontrato {

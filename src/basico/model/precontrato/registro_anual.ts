@@ -1,5 +1,5 @@
 import { Equatable } from '../../../platform/props';
-import { registroMaestro, type CamposMaestro, type LectorCampo, type RegistroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { registroDeCampos, type CamposRegistro, type LectorCampo, type RegistroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { codigoFormato } from './codigo_formato';
 
 /**
@@ -23,7 +23,7 @@ export abstract class RegistroAnualID<C extends number | string> extends Equatab
 }
 
 /** The tables of records numbered within a year: their first keys are the company, the year and the number. */
-export type CamposAnuales<C extends number | string> = CamposMaestro & {
+export type CamposAnuales<C extends number | string> = CamposRegistro & {
   readonly empresa: LectorCampo<number>;
   readonly ano: LectorCampo<number>;
   readonly codigo: LectorCampo<C>;
@@ -44,7 +44,7 @@ export function registroAnual<K extends number | string, C extends CamposAnuales
   campos: C,
   Id: new (empresa?: number, ano?: number, codigo?: K) => ID,
 ) {
-  const Base = registroMaestro(campos) as unknown as abstract new (valores?: object) => RegistroMaestro<ID> & ValoresAnuales;
+  const Base = registroDeCampos(campos) as unknown as abstract new (valores?: object) => RegistroDeCampos<ID> & ValoresAnuales;
   abstract class Registro extends Base {
     get id(): ID {
       return new Id(this.empresa, this.ano, this.codigo as K | undefined);
@@ -55,6 +55,6 @@ export function registroAnual<K extends number | string, C extends CamposAnuales
       return codigoFormato(this.ano, this.codigo);
     }
   }
-  return Registro as unknown as abstract new (valores?: ValoresCampos<C>) => RegistroMaestro<ID> &
+  return Registro as unknown as abstract new (valores?: ValoresCampos<C>) => RegistroDeCampos<ID> &
     ValoresCampos<C> & { readonly id: ID; readonly codigoFormato: string };
 }

@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   codigo: readInt,
@@ -55,7 +55,7 @@ export type PrecontratoAnexoFields = ValoresCampos<typeof CAMPOS>;
  * `archivo` is the name it is saved under, `codigo` names it in its download path. The owner of
  * a documents list binds it to its record through `empresa` and its link keys.
  */
-export class PrecontratoAnexo extends registroMaestro(CAMPOS)<number | undefined> {
+export class PrecontratoAnexo extends registroDeCampos(CAMPOS)<number | undefined> {
   static fromMap(m: JsonMap): PrecontratoAnexo {
     return new PrecontratoAnexo(leerCampos(m, CAMPOS));
   }

@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { registroAnual } from '../precontrato/registro_anual';
 import { PrecontratoEstudioID } from './precontrato_estudio_id';
 

@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   codigo: readNum,
@@ -62,7 +62,7 @@ const CAMPOS = {
 export type ProveedorFields = ValoresCampos<typeof CAMPOS>;
 
 /** A supplier or contractor ("Contratista"), identified by its code as the server sends it. */
-export class Proveedor extends registroMaestro(CAMPOS)<number | undefined> {
+export class Proveedor extends registroDeCampos(CAMPOS)<number | undefined> {
   static readonly VACIO = new Proveedor();
 
   static fromMap(m: JsonMap): Proveedor {

@@ -1,5 +1,5 @@
 import { readInt, readText, requireBool, requireInt, requireText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { ReferenciaCaaID } from './referencia_caa_id';
 
 // Nine of the keys are required: a characteristic without one of them fails its page.
@@ -25,7 +25,7 @@ export type ReferenciaCaaFields = ValoresCampos<typeof CAMPOS>;
  * One additional characteristic (name and value) of a contract, a contract addition ("C") or a
  * legal file ("EXP"), whose code is `referencia`.
  */
-export class ReferenciaCaa extends registroMaestro(CAMPOS)<ReferenciaCaaID> {
+export class ReferenciaCaa extends registroDeCampos(CAMPOS)<ReferenciaCaaID> {
   static fromMap(m: JsonMap): ReferenciaCaa {
     return new ReferenciaCaa(leerCampos(m, CAMPOS));
   }

@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { SistemaVariableID } from './sistema_variable_id';
 
 const CAMPOS = {
@@ -14,7 +14,7 @@ const CAMPOS = {
 export type SistemaVariableFields = ValoresCampos<typeof CAMPOS>;
 
 /** One system variable of a company: a named setting of the server, its value always a text. */
-export class SistemaVariable extends registroMaestro(CAMPOS)<SistemaVariableID> {
+export class SistemaVariable extends registroDeCampos(CAMPOS)<SistemaVariableID> {
   static fromMap(m: JsonMap): SistemaVariable {
     return new SistemaVariable(leerCampos(m, CAMPOS));
   }

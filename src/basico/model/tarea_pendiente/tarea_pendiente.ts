@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, requireInt, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   wfpNumero: readInt,
@@ -77,7 +77,7 @@ export function referenciaDescripcion(referencia: string | null | undefined): st
  * document (a contract, an invoice, a pre-contract...) named by `referencia` and
  * `codigoReferencia`. `wfpNumero` is the step instance that a completion acts on.
  */
-export class TareaPendiente extends registroMaestro(CAMPOS)<number | undefined> {
+export class TareaPendiente extends registroDeCampos(CAMPOS)<number | undefined> {
   declare readonly paso: number;
 
   static fromMap(m: JsonMap): TareaPendiente {

@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   codigo: readText,
@@ -13,7 +13,7 @@ const CAMPOS = {
 export type TipoTrabajoFields = ValoresCampos<typeof CAMPOS>;
 
 /** A work type: the "Clase" of a legal file. Identified by its code. */
-export class TipoTrabajo extends registroMaestro(CAMPOS)<string | undefined> {
+export class TipoTrabajo extends registroDeCampos(CAMPOS)<string | undefined> {
   static readonly VACIO = new TipoTrabajo();
 
   static fromMap(m: JsonMap): TipoTrabajo {

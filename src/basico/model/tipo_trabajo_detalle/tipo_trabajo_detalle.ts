@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { TipoTrabajoDetalleID } from './tipo_trabajo_detalle_id';
 
 const CAMPOS = {
@@ -26,7 +26,7 @@ const CAMPOS = {
 export type TipoTrabajoDetalleFields = ValoresCampos<typeof CAMPOS>;
 
 /** A work-type detail: the "Tipo" of a legal file, under its work type (`trabajo`). */
-export class TipoTrabajoDetalle extends registroMaestro(CAMPOS)<TipoTrabajoDetalleID> {
+export class TipoTrabajoDetalle extends registroDeCampos(CAMPOS)<TipoTrabajoDetalleID> {
   static readonly VACIO = new TipoTrabajoDetalle();
 
   static fromMap(m: JsonMap): TipoTrabajoDetalle {

@@ -1,5 +1,5 @@
 import { readDate, readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos } from '../../../domain/model/registro_campos';
 import { WfpHistoriaID } from './wfp_historia_id';
 
 const CAMPOS = {
@@ -19,7 +19,7 @@ const CAMPOS = {
 export const ACCION_CUMPLIDA = 'C';
 
 /** One completion or rejection of a step in a workflow's history. */
-export class WfpHistoria extends registroMaestro(CAMPOS)<WfpHistoriaID> {
+export class WfpHistoria extends registroDeCampos(CAMPOS)<WfpHistoriaID> {
   static fromMap(m: JsonMap): WfpHistoria {
     return new WfpHistoria(leerCampos(m, CAMPOS));
   }

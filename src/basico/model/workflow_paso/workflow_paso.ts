@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, requireInt, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro } from '../maestro/registro_maestro';
+import { leerCampos, registroDeCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   numero: readInt,
@@ -32,7 +32,7 @@ const CAMPOS = {
 } as const;
 
 /** One step of one workflow instance; `numero` is the step instance that actions name in their path. */
-export class WorkflowPaso extends registroMaestro(CAMPOS)<number | undefined> {
+export class WorkflowPaso extends registroDeCampos(CAMPOS)<number | undefined> {
   declare readonly paso: number;
 
   static fromMap(m: JsonMap): WorkflowPaso {

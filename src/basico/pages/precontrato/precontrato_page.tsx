@@ -13,7 +13,7 @@ import type { PrecontratoID } from '../../model/precontrato/precontrato_id';
 import { PrecontratoRepository } from '../../repository/precontrato/precontrato_repository';
 import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../../domain/widgets/detalle_tabs_page';
 import { RegistroPrecontractualInformation } from '../../widgets/precontrato/precontrato_information';
-import { RegistroAnexosTab } from '../../widgets/precontrato/registro_anexos_tab';
+import { RegistroAnexosTab } from '../../widgets/precontrato_anexo/registro_anexos_tab';
 import { PrecontratoTercerosPage } from './precontrato_terceros_page';
 
 /** The "Información" tab of a pre-contract. */

@@ -14,7 +14,7 @@ import type { PrecontratoEstudioID } from '../../model/precontrato_estudio/preco
 import { PrecontratoEstudioRepository } from '../../repository/precontrato_estudio/precontrato_estudio_repository';
 import { DetalleCargando, DetalleFallido, DetalleTabsPage, type DetalleTab } from '../../../domain/widgets/detalle_tabs_page';
 import { RegistroPrecontractualInformation } from '../../widgets/precontrato/precontrato_information';
-import { RegistroAnexosTab } from '../../widgets/precontrato/registro_anexos_tab';
+import { RegistroAnexosTab } from '../../widgets/precontrato_anexo/registro_anexos_tab';
 import { PrecontratoEstudioTercerosPage } from './precontrato_estudio_terceros_page';
 
 /** The "Información" tab of a prior study. */

@@ -7,7 +7,7 @@ import { advance, until, useControlledTime } from '../../../platform/controlled_
 import { captureLog } from '../../../platform/log';
 import { sl } from '../../../service_locator';
 import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
-import { LONG_PRESS_MS } from '../../widgets/tarea_pendiente/tarea_pendiente_long_press';
+import { LONG_PRESS_MS } from '../../../domain/widgets/long_press';
 import { tituloSeleccion } from './tarea_pendiente_listado_page';
 
 let registry: Registry;

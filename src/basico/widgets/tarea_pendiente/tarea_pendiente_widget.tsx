@@ -46,7 +46,7 @@ import { TareaPendienteListadoSeleccionLoading, TareaPendienteListadoSeleccionSt
 import { REFERENCIA_OTRO, type TareaPendiente } from '../../model/tarea_pendiente/tarea_pendiente';
 import { WorkflowPaso } from '../../model/workflow_paso/workflow_paso';
 import { WorkflowPasoRepository } from '../../repository/workflow_paso/workflow_paso_repository';
-import { useLongPress } from './tarea_pendiente_long_press';
+import { useLongPress } from '../../../domain/widgets/long_press';
 import { TareaPendienteUrgencia } from './tarea_pendiente_urgencia';
 import { BarraProgreso } from '../../../widgets/barra_progreso';
 

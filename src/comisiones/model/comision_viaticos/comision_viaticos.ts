@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, requireInt, requireText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type LectorCampo } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type LectorCampo } from '../../../domain/model/registro_campos';
 import { ComisionViaticosID } from './comision_viaticos_id';
 
 /** A text field that reads as the empty text when the server leaves it out. */
@@ -95,7 +95,7 @@ const SALIDA = Object.freeze(Object.keys(CAMPOS).filter((k) => !SOLO_VISTA.has(k
  * A travel commission: a staff trip with its per-diem allowances and transport costs. Only read.
  * Equality and the JSON form cover the 60 fields of the commission itself, not the display names.
  */
-export class ComisionViaticos extends registroMaestro(CAMPOS)<ComisionViaticosID> {
+export class ComisionViaticos extends registroDeCampos(CAMPOS)<ComisionViaticosID> {
   declare readonly empresa: number;
   declare readonly codigo: number;
   declare readonly empleado: number;

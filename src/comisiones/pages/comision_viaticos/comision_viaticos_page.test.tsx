@@ -1,8 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../../../platform/controlled_time_for_tests';
 import { Pagina } from '../../../base/pagina';
 import { ResourcesLoadedContext } from '../../../base/resources_scope';
+import { PushedRouteContext } from '../../../base/route_scope';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { LISTADO_DEBOUNCE_MS } from '../../../blocs/domain/domain_listado_bloc';
@@ -45,12 +46,15 @@ const lstPage = vi.fn(async () => new Pagina([], 1, 0, 0, true, true));
 
 function abrir(permisos: readonly string[], json: Record<string, unknown>) {
   sl.registerSingleton(ComisionViaticosRepository, { get: async () => ComisionViaticos.fromMap(json) } as unknown as ComisionViaticosRepository);
+  // As its route opens it: a page pushed over the main page.
   render(
-    <ResourcesLoadedContext.Provider value={RESOURCES}>
-      <BlocProvider value={contextoBloc(permisos)}>
-        <ComisionViaticosPage id={new ComisionViaticosID(1, 245)} />
-      </BlocProvider>
-    </ResourcesLoadedContext.Provider>,
+    <PushedRouteContext.Provider value={true}>
+      <ResourcesLoadedContext.Provider value={RESOURCES}>
+        <BlocProvider value={contextoBloc(permisos)}>
+          <ComisionViaticosPage id={new ComisionViaticosID(1, 245)} />
+        </BlocProvider>
+      </ResourcesLoadedContext.Provider>
+    </PushedRouteContext.Provider>,
   );
 }
 
@@ -70,13 +74,17 @@ afterEach(() => {
 });
 
 describe('commission page', () => {
-  it('without the documents permission has only "Información", and asks for no documents', async () => {
-    abrir(['icmi_solComision'], REGISTRO);
+  it.each([
+    ['without the documents permission has only "Información"', ['icmi_solComision'], ['Información'], 0],
+    ['with it, "Información" and "Documentos"', ['pcmv_pdc'], ['Información', 'Documentos'], 1],
+  ])('%s; its last tab chosen, it asks for the documents only with the permission', async (_, permisos, tabs, lecturas) => {
+    abrir(permisos, REGISTRO);
     await advance(0);
     expect(screen.getByRole('heading', { name: 'Comisión 245' })).toBeInTheDocument();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Información']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
+    fireEvent.click(screen.getAllByRole('tab').at(-1)!);
     await advance(LISTADO_DEBOUNCE_MS * 2);
-    expect(lstPage).not.toHaveBeenCalled();
+    expect(lstPage).toHaveBeenCalledTimes(lecturas);
   });
 
   it('shows the rows of a commission with little data: no amount is $0, no employee is 0, a missing label is marked', async () => {
@@ -102,12 +110,12 @@ describe('commission page', () => {
     expect(screen.getByText('No se encontraron registros')).toBeInTheDocument();
   });
 
-  it('a commission that fails to read shows the fixed sentence and "Reintentar" under the app bar, without tabs', async () => {
+  it('a commission that fails to read shows the fixed sentence and "Reintentar" under the app bar with its way back, without tabs', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     abrir(['pcmv_pdc'], { ...REGISTRO, empleadoNombre: undefined });
     await advance(0);
     expect(screen.getByText('Error cargando comisión')).toBeInTheDocument();
-    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
     vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RegistroAnexosTab } from '../../../basico/widgets/precontrato/registro_anexos_tab';
+import { RegistroAnexosTab } from '../../../basico/widgets/precontrato_anexo/registro_anexos_tab';
 import { ComisionViaticosAnexoListadoBloc } from '../../blocs/comision_viaticos/comision_viaticos_anexo_listado_bloc';
 import type { ComisionViaticos } from '../../model/comision_viaticos/comision_viaticos';
 

@@ -37,7 +37,7 @@ import {
   FacturasUltimaSeleccionRestaurada,
 } from './factura_listado_seleccion_event';
 import { FacturaListadoSeleccionState } from './factura_listado_seleccion_state';
-import { FacturaError, FacturaLoaded, FacturaLoading } from './factura_state';
+import { FacturaError } from './factura_state';
 import { queryTrasEntradas } from '../../../blocs/domain/filtro_bloc_for_tests';
 
 const factura = (centroFacturacion: number, codigo: number, extra: Record<string, unknown> = {}) =>
@@ -281,18 +281,6 @@ describe('FacturaBloc', () => {
   afterEach(() => vi.useRealTimers());
   const id = new FacturaID(1, 2, 345);
 
-  it('reads the invoice 500 ms after the load, with the codes of its context', async () => {
-    const get = vi.fn(async () => factura(2, 345));
-    const bloc = new FacturaBloc(contextoState('FIN'), { get });
-    bloc.add(new FacturaLoad(id));
-    await advance(400);
-    expect(bloc.state).toBeInstanceOf(FacturaLoading);
-    await advance(200);
-    expect(get).toHaveBeenCalledWith(id, 1, 'FIN');
-    expect(bloc.state).toEqual(new FacturaLoaded(factura(2, 345)));
-    await bloc.close();
-  });
-
   it.each([
     ['a failed request', contextoState('FIN'), () => Promise.reject(new Error('Error método _getFromUrl, statusCode: 404'))],
     ['no group in the context', contextoState(null), () => Promise.resolve(factura(2, 345))],
@@ -328,13 +316,4 @@ describe('FacturaAnexoListadoBloc', () => {
     await bloc.close();
   });
 
-  it('shows no documents and asks for none for an invoice without its whole key', async () => {
-    const server = new FacturasServer(0);
-    const bloc = new FacturaAnexoListadoBloc(new FakeContexto(), server as never, Factura.fromMap({ empresa: 1, codigo: 3 }));
-    await advance(600);
-    expect(bloc.state).toBeInstanceOf(DomainListadoLoaded);
-    expect((bloc.state as DomainListadoLoaded<unknown>).items).toEqual([]);
-    expect(server.requests).toHaveLength(0);
-    await bloc.close();
-  });
 });

@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { FacturaID } from './factura_id';
 
 // The server's keys, in its order: the order of the fields, of equality and of the JSON form.
@@ -113,7 +113,7 @@ export type FacturaFields = ValoresCampos<typeof CAMPOS>;
  * An invoice ("compras/facturas"), only ever read. Real-number amounts are taken whether the
  * server writes them with a fraction or not; whole numbers must be whole.
  */
-export class Factura extends registroMaestro(CAMPOS)<FacturaID> {
+export class Factura extends registroDeCampos(CAMPOS)<FacturaID> {
   static fromMap(m: JsonMap): Factura {
     return new Factura(leerCampos(m, CAMPOS));
   }

@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   codigo: readText,
@@ -13,7 +13,7 @@ const CAMPOS = {
 export type FacturaCargaFields = ValoresCampos<typeof CAMPOS>;
 
 /** One invoice load: its code and name and how many of its invoices stand at each stage. */
-export class FacturaCarga extends registroMaestro(CAMPOS)<string> {
+export class FacturaCarga extends registroDeCampos(CAMPOS)<string> {
   static fromMap(m: JsonMap): FacturaCarga {
     return new FacturaCarga(leerCampos(m, CAMPOS));
   }

@@ -1,5 +1,5 @@
 import { readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { TipoFacturaID } from './tipo_factura_id';
 
 const CAMPOS = {
@@ -13,7 +13,7 @@ const CAMPOS = {
 export type TipoFacturaFields = ValoresCampos<typeof CAMPOS>;
 
 /** A kind of invoice of a company; the invoice filter narrows by it. */
-export class TipoFactura extends registroMaestro(CAMPOS)<TipoFacturaID> {
+export class TipoFactura extends registroDeCampos(CAMPOS)<TipoFacturaID> {
   /** No type: the picker's answer that clears the choice. */
   static readonly VACIO = new TipoFactura();
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { DetalleCargando, DetalleFallido, DetalleTabsPage } from '../../../domain/widgets/detalle_tabs_page';
-import { RegistroAnexosTab } from '../../../basico/widgets/precontrato/registro_anexos_tab';
+import { RegistroAnexosTab } from '../../../basico/widgets/precontrato_anexo/registro_anexos_tab';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
 import { FacturaAnexoListadoBloc } from '../../blocs/factura/factura_anexo_listado_bloc';

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ListaFijaTexto } from '../../../basico/widgets/lista_fija/lista_fija_texto';
-import { useLongPress } from '../../../basico/widgets/tarea_pendiente/tarea_pendiente_long_press';
+import { useLongPress } from '../../../domain/widgets/long_press';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { useAbrirRegistro } from '../../../domain/widgets/abrir_registro';
 import { Rutas } from '../../../rutas';

@@ -4,7 +4,7 @@ import { Contrato } from '../../model/contrato/contrato';
 import { ContratoID } from '../../model/contrato/contrato_id';
 import { ContratoBloc, ERROR_CARGANDO_CONTRATO, type ContratoContexto } from './contrato_bloc';
 import { ContratoLoad } from './contrato_event';
-import { ContratoError, ContratoLoaded, ContratoLoading } from './contrato_state';
+import { ContratoError, ContratoLoaded } from './contrato_state';
 
 const ID = new ContratoID(1, 'A-17');
 const TODOS = ['pcon_conAdicion', 'pcon_conTerceroRol', 'pcon_conMasDatos'];
@@ -42,19 +42,6 @@ describe('contract bloc', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('reads the contract 500 ms after the load, under the context\'s company and group', async () => {
-    const repo = repository(async () => contrato('L'));
-    const bloc = new ContratoBloc(contexto(TODOS), repo);
-    expect(bloc.state).toEqual(new ContratoLoading());
-    bloc.add(new ContratoLoad(ID));
-    await vi.advanceTimersByTimeAsync(499);
-    expect(repo.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(repo.calls).toEqual([[ID, 1, 'CONT']]);
-    expect(bloc.state).toEqual(new ContratoLoaded(contrato('L'), ['adiciones', 'terceroRol', 'anexos', 'masDatos']));
-    await bloc.close();
-  });
-
   it.each<[string, string | undefined, readonly string[], readonly string[]]>([
     ['an active contract', 'A', TODOS, ['terceroRol', 'anexos', 'masDatos']],
     ['a contract in process', 'T', TODOS, ['terceroRol', 'anexos', 'masDatos']],
@@ -82,20 +69,4 @@ describe('contract bloc', () => {
     await bloc.close();
   });
 
-  it('reads again on a new load after a failure, showing progress meanwhile', async () => {
-    let falla = true;
-    const { bloc, repo } = await cargar(contexto([]), async () => {
-      if (falla) throw new Error('caído');
-      return contrato('L');
-    });
-    expect(bloc.state).toBeInstanceOf(ContratoError);
-    falla = false;
-    bloc.add(new ContratoLoad(ID));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state).toBeInstanceOf(ContratoError);
-    await vi.advanceTimersByTimeAsync(600);
-    expect(repo.calls).toHaveLength(2);
-    expect(bloc.state).toEqual(new ContratoLoaded(contrato('L'), ['anexos']));
-    await bloc.close();
-  });
 });

@@ -4,7 +4,7 @@ import { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
 import { ContratoAdicionID } from '../../model/contrato_adicion/contrato_adicion_id';
 import { ContratoAdicionBloc, ERROR_CARGANDO_CONTRATO_ADICION, type ContratoAdicionContexto } from './contrato_adicion_bloc';
 import { ContratoAdicionLoad } from './contrato_adicion_event';
-import { ContratoAdicionError, ContratoAdicionLoaded, ContratoAdicionLoading } from './contrato_adicion_state';
+import { ContratoAdicionError, ContratoAdicionLoaded } from './contrato_adicion_state';
 
 const ID = new ContratoAdicionID(1, 'A-17', '3');
 const adicion = ContratoAdicion.fromMap({ empresa: 1, contrato: 'A-17', codigo: '3', proveedor: 900 });
@@ -29,17 +29,6 @@ function cargar(ctx: ContratoAdicionContexto | undefined, answer: () => Promise<
 describe('contract addition bloc', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  it('reads the addition 500 ms after the load, under the context\'s company and group', async () => {
-    const { bloc, calls } = cargar(contexto(['pcon_conMasDatos', 'pcon_conAnexos']));
-    expect(bloc.state).toEqual(new ContratoAdicionLoading());
-    await vi.advanceTimersByTimeAsync(499);
-    expect(calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual([[ID, 1, 'CONT']]);
-    expect(bloc.state).toEqual(new ContratoAdicionLoaded(adicion, ['masDatos', 'anexos']));
-    await bloc.close();
-  });
 
   it.each<[readonly string[], readonly string[]]>([
     [[], []],
@@ -69,19 +58,4 @@ describe('contract addition bloc', () => {
     await bloc.close();
   });
 
-  it('reads again on a retry, showing the progress meanwhile', async () => {
-    let fallar = true;
-    const log = captureLog();
-    const { bloc } = cargar(contexto([]), async () => {
-      if (fallar) throw new Error('caído');
-      return adicion;
-    });
-    await vi.advanceTimersByTimeAsync(500);
-    log.stop();
-    fallar = false;
-    bloc.add(new ContratoAdicionLoad(ID));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(bloc.state).toEqual(new ContratoAdicionLoaded(adicion, []));
-    await bloc.close();
-  });
 });

@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, requireInt, requireNum, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { ContratoID } from './contrato_id';
 
 // The server's keys in its order, which is also the order of equality. Amount fields ("real
@@ -95,7 +95,7 @@ export type ContratoFields = ValoresCampos<typeof CAMPOS>;
  * A contract of a company. Only `empresa` (the company) and `proveedor` (the contractor) are
  * always there; a contract without either cannot be read, and fails the page that carries it.
  */
-export class Contrato extends registroMaestro(CAMPOS)<ContratoID> {
+export class Contrato extends registroDeCampos(CAMPOS)<ContratoID> {
   declare readonly empresa: number;
   declare readonly proveedor: number;
 

@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, requireInt, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { ContratoAdicionID } from './contrato_adicion_id';
 
 // The server's keys in its order, which is also the order of equality and of the JSON form.
@@ -64,7 +64,7 @@ export type ContratoAdicionFields = ValoresCampos<typeof CAMPOS>;
  * An addition (modification) of a contract. Only `proveedor`, the contractor, is always there;
  * an addition without it cannot be read, and fails the page that carries it.
  */
-export class ContratoAdicion extends registroMaestro(CAMPOS)<ContratoAdicionID> {
+export class ContratoAdicion extends registroDeCampos(CAMPOS)<ContratoAdicionID> {
   declare readonly proveedor: number;
 
   static fromMap(m: JsonMap): ContratoAdicion {

@@ -1,5 +1,5 @@
 import { readDate, readInt, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { ContratoAnexoID } from './contrato_anexo_id';
 
 const CAMPOS = {
@@ -34,7 +34,7 @@ export type ContratoAnexoFields = ValoresCampos<typeof CAMPOS>;
  * server keeps for it; `tipoArchivo` is the stored file's extension. The server numbers a new
  * annex (`documento`) and gives it its type (`tipoDocumento`).
  */
-export class ContratoAnexo extends registroMaestro(CAMPOS)<ContratoAnexoID> {
+export class ContratoAnexo extends registroDeCampos(CAMPOS)<ContratoAnexoID> {
   static fromMap(m: JsonMap): ContratoAnexo {
     return new ContratoAnexo(leerCampos(m, CAMPOS));
   }

@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, requireText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   consecutivo: readInt,
@@ -50,7 +50,7 @@ export type ContratoTerceroFields = ValoresCampos<typeof CAMPOS>;
  * a pre-contract (`anoPct`, `pct`), a prior study (`anoPes`, `pes`) or a legal file
  * (`expediente`). A party read from the server always has its name, role and document.
  */
-export class ContratoTercero extends registroMaestro(CAMPOS)<number | undefined> {
+export class ContratoTercero extends registroDeCampos(CAMPOS)<number | undefined> {
   static fromMap(m: JsonMap): ContratoTercero {
     return new ContratoTercero(leerCampos(m, CAMPOS));
   }

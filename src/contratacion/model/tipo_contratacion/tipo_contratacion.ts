@@ -1,5 +1,5 @@
 import { readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { TipoContratacionID } from './tipo_contratacion_id';
 
 const CAMPOS = {
@@ -29,7 +29,7 @@ const CAMPOS = {
 export type TipoContratacionFields = ValoresCampos<typeof CAMPOS>;
 
 /** A contracting type: the selection modality of a contract ("Modalidad de selección"). */
-export class TipoContratacion extends registroMaestro(CAMPOS)<TipoContratacionID> {
+export class TipoContratacion extends registroDeCampos(CAMPOS)<TipoContratacionID> {
   /** No type: the lookup's answer that clears a choice. */
   static readonly VACIO = new TipoContratacion();
 

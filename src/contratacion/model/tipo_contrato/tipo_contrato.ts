@@ -1,5 +1,5 @@
 import { readBool, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 const CAMPOS = {
   codigo: readText,
@@ -30,7 +30,7 @@ const CAMPOS = {
 export type TipoContratoFields = ValoresCampos<typeof CAMPOS>;
 
 /** A contract type ("Tipo de contrato"), known by its code. */
-export class TipoContrato extends registroMaestro(CAMPOS)<string | undefined> {
+export class TipoContrato extends registroDeCampos(CAMPOS)<string | undefined> {
   /** No type: the lookup's answer that clears a choice. */
   static readonly VACIO = new TipoContrato();
 

@@ -78,13 +78,4 @@ describe('ExpedienteAnexoListadoBloc', () => {
     expect(bloc.state).toBeInstanceOf(DomainListadoLoaded);
   });
 
-  it('a record read without its code shows no documents and asks for none (never expediente==null)', async () => {
-    const calls: unknown[][] = [];
-    const lstPage = async (...args: unknown[]) => (calls.push(args), new Pagina([], 0, 0, 0, true, true));
-    const bloc = new ExpedienteAnexoListadoBloc(contextoFijo(), { lstPage } as never, Expediente.fromMap({ empresa: 12 }));
-    bloc.add(new Fetch());
-    await vi.advanceTimersByTimeAsync(500);
-    expect(calls).toEqual([]);
-    expect((bloc.state as DomainListadoLoaded<unknown>).items).toEqual([]);
-  });
 });

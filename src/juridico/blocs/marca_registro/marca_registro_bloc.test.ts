@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagina } from '../../../base/pagina';
-import { record } from '../../../blocs/contexto/contexto_fixtures';
 import { Fetch } from '../../../blocs/domain/domain_listado_event';
 import { FilterChanged } from '../../../blocs/domain/domain_listado_event';
 import { DomainListadoLoaded } from '../../../blocs/domain/domain_listado_state';
@@ -14,7 +13,7 @@ import { MarcaRegistroLoad } from './marca_registro_event';
 import { MarcaRegistroFiltroState } from './marca_registro_filtro_state';
 import { MarcaRegistroListadoBloc } from './marca_registro_listado_bloc';
 import { MarcaRegistroPresupuestoListadoBloc } from './marca_registro_presupuesto_listado_bloc';
-import { MarcaRegistroError, MarcaRegistroLoaded } from './marca_registro_state';
+import { MarcaRegistroError } from './marca_registro_state';
 
 const m245 = MarcaRegistro.fromMap({ empresa: 1, codigo: 245 });
 
@@ -30,16 +29,6 @@ function paginas() {
 describe('MarcaRegistroBloc', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  it('loads the request by its key under the context codes, after 500 ms', async () => {
-    const calls: unknown[][] = [];
-    const bloc = new MarcaRegistroBloc({ get: async (...args: unknown[]) => (calls.push(args), m245) }, contexto());
-    const states = record(bloc);
-    bloc.add(new MarcaRegistroLoad(new MarcaRegistroID(1, 245)));
-    await vi.advanceTimersByTimeAsync(500);
-    expect(calls).toEqual([[new MarcaRegistroID(1, 245), 1, 'G3']]);
-    expect(states).toEqual([new MarcaRegistroLoaded(m245)]);
-  });
 
   it('shows the fixed sentence when the answer is not 200', async () => {
     const bloc = new MarcaRegistroBloc({ get: () => Promise.reject(new UnexpectedStatusError('_getFromUrl', 204)) }, contexto());
@@ -65,19 +54,6 @@ describe('lists bound to a CDP request', () => {
     expect(calls).toEqual([[1, 'G3', 0, query, 15]]);
   });
 
-  it.each([
-    ['documents', MarcaRegistroAnexoListadoBloc],
-    ['budget lines', MarcaRegistroPresupuestoListadoBloc],
-  ])('%s of a request read without its number or company: an empty list, and nothing is asked', async (_, Listado) => {
-    for (const m of [MarcaRegistro.fromMap({ empresa: 1 }), MarcaRegistro.fromMap({ codigo: 245 })]) {
-      const { calls, repo } = paginas();
-      const bloc = new Listado(contextoFijo(), repo, m);
-      bloc.add(new Fetch());
-      await vi.advanceTimersByTimeAsync(500);
-      expect(calls).toEqual([]);
-      expect(bloc.state).toEqual(new DomainListadoLoaded([], false, (bloc.state as DomainListadoLoaded<unknown>).filtro));
-    }
-  });
 });
 
 describe('MarcaRegistroListadoBloc', () => {

@@ -1,5 +1,5 @@
 import { readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 
 // The server's keys, in its order: the order of the record's fields, equality and JSON form.
 const CAMPOS = {
@@ -75,7 +75,7 @@ const ESTADOS: Readonly<Record<string, string>> = { A: 'ABIERTO', C: 'CERRADO', 
  * A legal file, or a legal opinion (`tipo` "N"): the same record under two menus. It is only
  * read; its key is the whole number `codigo`, unique across companies.
  */
-export class Expediente extends registroMaestro(CAMPOS)<number | undefined> {
+export class Expediente extends registroDeCampos(CAMPOS)<number | undefined> {
   static fromMap(m: JsonMap): Expediente {
     return new Expediente(leerCampos(m, CAMPOS));
   }

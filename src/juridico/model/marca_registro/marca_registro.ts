@@ -1,5 +1,5 @@
 import { readBool, readDate, readInt, readNum, readText, type JsonMap } from '../../../domain/model/json_readers';
-import { leerCampos, registroMaestro, type ValoresCampos } from '../../../basico/model/maestro/registro_maestro';
+import { leerCampos, registroDeCampos, type ValoresCampos } from '../../../domain/model/registro_campos';
 import { MarcaRegistroID } from './marca_registro_id';
 
 // The server's keys, in its order: the order of the record's fields, equality and JSON form.
@@ -77,7 +77,7 @@ const CAMPOS = {
 export type MarcaRegistroFields = ValoresCampos<typeof CAMPOS>;
 
 /** A CDP request ("Solicitud de CDP"): a request for a budget availability certificate. Only read. */
-export class MarcaRegistro extends registroMaestro(CAMPOS)<MarcaRegistroID> {
+export class MarcaRegistro extends registroDeCampos(CAMPOS)<MarcaRegistroID> {
   static fromMap(m: JsonMap): MarcaRegistro {
     return new MarcaRegistro(leerCampos(m, CAMPOS));
   }

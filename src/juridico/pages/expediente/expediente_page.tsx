@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
 import { useResourcesLoaded } from '../../../base/resources_scope';
-import { RegistroAnexosTab } from '../../../basico/widgets/precontrato/registro_anexos_tab';
+import { RegistroAnexosTab } from '../../../basico/widgets/precontrato_anexo/registro_anexos_tab';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';

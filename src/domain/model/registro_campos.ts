@@ -1,33 +1,33 @@
-import { DomainModel } from '../../../domain/model/domain_model';
-import type { JsonMap } from '../../../domain/model/json_readers';
+import { DomainModel } from './domain_model';
+import type { JsonMap } from './json_readers';
 
 /**
- * Master-data records (cost centres, suppliers, employees...) are flat rows of optional fields
- * that are only ever read, shown and picked. Each kind is declared once as a table of its keys,
- * in the server's order, with the shared field reader of each key's kind; the table gives the
- * record its reader, its fields, its equality (`props`) and its JSON form, all in that order.
+ * The base of every record kind: a record is a row of optional fields. Each kind is declared
+ * once as a table of its keys (`CAMPOS`), in the server's order, with the shared field reader of
+ * each key's kind (`json_readers.ts`); the table gives the record its reader (`leerCampos`), its
+ * fields, its equality (`props`) and its JSON form, all in that order.
  */
 export type LectorCampo<V> = (m: JsonMap, key: string) => V | undefined;
 
-export type CamposMaestro = Readonly<Record<string, LectorCampo<unknown>>>;
+export type CamposRegistro = Readonly<Record<string, LectorCampo<unknown>>>;
 
 /** The field values of a table: every field optional, of its reader's kind. */
-export type ValoresCampos<C extends CamposMaestro> = {
+export type ValoresCampos<C extends CamposRegistro> = {
   readonly [K in keyof C]?: C[K] extends LectorCampo<infer V> ? V : never;
 };
 
 /** Reads every key of the table from `m`, in order; a value of the wrong kind throws. */
-export function leerCampos<C extends CamposMaestro>(m: JsonMap, campos: C): ValoresCampos<C> {
+export function leerCampos<C extends CamposRegistro>(m: JsonMap, campos: C): ValoresCampos<C> {
   const valores: Record<string, unknown> = {};
   for (const key of Object.keys(campos)) valores[key] = campos[key](m, key);
   return valores as ValoresCampos<C>;
 }
 
-/** What every master-data record offers beside its own fields. */
-export abstract class RegistroMaestro<ID> extends DomainModel<ID> {
+/** What every record offers beside its own fields. */
+export abstract class RegistroDeCampos<ID> extends DomainModel<ID> {
   readonly #keys: readonly string[];
 
-  protected constructor(campos: CamposMaestro, valores: Readonly<Record<string, unknown>>) {
+  protected constructor(campos: CamposRegistro, valores: Readonly<Record<string, unknown>>) {
     super();
     this.#keys = Object.keys(campos);
     const self = this as unknown as Record<string, unknown>;
@@ -68,13 +68,13 @@ export abstract class RegistroMaestro<ID> extends DomainModel<ID> {
  * The base class of one record kind, with a typed, read-only field per key of `campos`:
  *
  *   const CAMPOS = { codigo: readText, nombre: readText } as const;
- *   export class TipoTrabajo extends registroMaestro(CAMPOS)<string> { get id() { ... } }
+ *   export class TipoTrabajo extends registroDeCampos(CAMPOS)<string> { get id() { ... } }
  */
-export function registroMaestro<C extends CamposMaestro>(campos: C) {
-  abstract class Registro<ID> extends RegistroMaestro<ID> {
+export function registroDeCampos<C extends CamposRegistro>(campos: C) {
+  abstract class Registro<ID> extends RegistroDeCampos<ID> {
     constructor(valores: ValoresCampos<C> = {}) {
       super(campos, valores as Readonly<Record<string, unknown>>);
     }
   }
-  return Registro as unknown as abstract new <ID>(valores?: ValoresCampos<C>) => RegistroMaestro<ID> & ValoresCampos<C>;
+  return Registro as unknown as abstract new <ID>(valores?: ValoresCampos<C>) => RegistroDeCampos<ID> & ValoresCampos<C>;
 }

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../platform/controlled_time_for_tests';
-import { LONG_PRESS_MS, useLongPress } from './tarea_pendiente_long_press';
+import { advance } from '../../platform/controlled_time_for_tests';
+import { LONG_PRESS_MS, useLongPress } from './long_press';
 
 const pressed: string[] = [];
 const tapped: string[] = [];

@@ -6,7 +6,7 @@ import { RegistroListadoTab } from '../../../domain/widgets/registro_listado_tab
 import { sl } from '../../../service_locator';
 import type { PrecontratoAnexo } from '../../model/precontrato_anexo/precontrato_anexo';
 import { PrecontratoAnexoRepository } from '../../repository/precontrato_anexo/precontrato_anexo_repository';
-import { PrecontratoAnexoListado } from '../precontrato_anexo/precontrato_anexo_listado';
+import { PrecontratoAnexoListado } from './precontrato_anexo_listado';
 
 type AnexosBloc = DomainListadoBloc<PrecontratoAnexo, number>;
 
