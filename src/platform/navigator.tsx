@@ -135,12 +135,11 @@ export function useBackLayer(open: boolean, close: () => void): void {
   useEffect(() => (open ? openBackLayer(() => latest.current()) : undefined), [open]);
 }
 
-/** Takes the topmost `count` layers off, the topmost first, and closes each as the back button does. */
-function closeTopLayers(count: number): void {
-  const closing = backLayers.slice(Math.max(0, backLayers.length - count)).reverse();
-  if (closing.length === 0) return;
-  backLayers = backLayers.slice(0, backLayers.length - closing.length);
-  for (const layer of closing) layer.close();
+/** Takes the topmost `count` layers off and gives them back, the topmost first, to be closed. */
+function takeTopLayers(count: number): readonly BackLayer[] {
+  const taken = backLayers.slice(Math.max(0, backLayers.length - count)).reverse();
+  backLayers = backLayers.slice(0, backLayers.length - taken.length);
+  return taken;
 }
 
 /**
@@ -302,13 +301,14 @@ export class PageNavigator {
     } else if (!isBackHeld()) {
       // The back button (or a longer jump back from the history list): the layers over the pages
       // close first, the topmost first; then the pages above the entry reached leave with no result.
-      closeTopLayers(Math.max(0, this.pages.length + backLayers.length - Math.max(depth, this.pages.length)));
-      if (depth < this.pages.length) {
-        const leaving = this.pages.slice(depth);
+      const closing = takeTopLayers(this.pages.length + backLayers.length - Math.max(depth, this.pages.length));
+      const leaving = this.pages.slice(depth);
+      if (leaving.length > 0) {
         this.pages = this.pages.slice(0, depth);
         for (const l of this.listeners) l();
-        for (let j = leaving.length - 1; j >= 0; j--) leaving[j].settle(undefined);
       }
+      for (const layer of closing) layer.close();
+      for (let j = leaving.length - 1; j >= 0; j--) leaving[j].settle(undefined);
     }
     // Pages pushed during our own move get their entries now, and so does a held back button its
     // spare entry again (and whatever a layer's closing opened); a move forward past the stack goes back.

@@ -141,7 +141,9 @@ function TareaPendienteListadoMarco({ partes }: { partes: TareaPendienteListadoP
         {calendario && tabActual === 1 ? calendario.fab() : null}
         {calendario ? (
           <Paper elevation={8} square>
-            <BottomNavigation showLabels value={tabActual} onChange={(_, v: number) => running || setTab(v)}>
+            <BottomNavigation showLabels value={tabActual} onChange={(_, v: number) => {
+                if (!running) setTab(v);
+              }}>
               <BottomNavigationAction label="Listado" icon={<Dashboard />} disabled={running} />
               <BottomNavigationAction label="Programador" icon={<DateRange />} disabled={running} />
             </BottomNavigation>
