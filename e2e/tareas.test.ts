@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import { CUMPLIR_FALLA_CON_MENSAJE, CUMPLIR_FALLA_SIN_MENSAJE, CUMPLIR_MENSAJE_FALLO } from '../devserver/resources/workflow_pasos_resource';
-import { historyDepth, longPress } from './app_steps';
+import { historyDepth, longPress, pullToRefresh } from './app_steps';
 import { openSession, type Session } from './harness';
 
 const TASKS = 'basico/tareas-pendientes';
@@ -143,6 +143,15 @@ describe('pending tasks in the browser', () => {
     await programador.dispatchEvent('click');
     expect(await title(s.page).textContent()).toBe('3 tareas seleccionadas');
     expect(await s.page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).count()).toBe(0);
+    // Nor does a pull to refresh end the run's selection (and with it the hold on the back button).
+    const seen = s.server.control.requests.length;
+    await pullToRefresh(s.page);
+    await expect.poll(() => s.server.control.requests.slice(seen).filter((r) => r.path === TASKS).map((r) => r.query.page)[0]).toBe('0');
+    await s.page.locator(CARD).first().waitFor();
+    expect(await title(s.page).textContent()).toBe('3 tareas seleccionadas');
+    await s.page.goBack();
+    await expect.poll(() => historyDepth(s.page)).toBe(1);
+    expect(s.page.url()).toBe(url);
     s.server.control.releaseHeld();
 
     const report = s.page.getByRole('dialog').filter({ hasText: 'Tareas cumplidas' });
