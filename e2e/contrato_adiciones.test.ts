@@ -138,7 +138,7 @@ describe('contract legalisation', () => {
     await volverALista();
   });
 
-  it('the back button while legalising leaves the contract page where it is, and the outcome shows', async () => {
+  it('the back button while legalising leaves the contract page where it is; on the outcome it closes the message alone, as "Aceptar" does', async () => {
     const c = contratoDelPaso(2);
     s.server.control.clearRequests();
     await abrirContrato(c);
@@ -158,8 +158,15 @@ describe('contract legalisation', () => {
     const resultado = dialog(page, 'Contrato no legalizado');
     await resultado.getByText('Ha ocurrido un error inesperado', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
     expect(requestsTo(s, ruta, 'POST')).toHaveLength(1);
-    await resultado.getByRole('button', { name: 'Aceptar' }).click();
+    // The message's entry where the spare one was: back closes the message, and the contract page
+    // stays with the action still offered after the failure.
+    await expect.poll(() => historyDepth(page)).toBe(2);
+    await page.goBack();
+    await resultado.waitFor({ state: 'detached' });
+    await expect.poll(() => historyDepth(page)).toBe(1);
+    await page.locator('h1').filter({ hasText: `Contrato ${c.codigoFormato}` }).waitFor();
     await legalizar().waitFor();
+    expect(requestsTo(s, ruta, 'POST')).toHaveLength(1);
     await volverALista();
   });
 

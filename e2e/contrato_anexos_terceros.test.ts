@@ -251,11 +251,21 @@ describe('a contract\'s documents', () => {
     await expect.poll(() => historyDepth(page)).toBe(3);
     expect(await page.locator('h1').filter({ hasText: 'Agregar anexo' }).isVisible()).toBe(true);
     s.server.control.releaseHeld();
-    await dialog(page, 'Anexo creado').getByRole('button', { name: 'Aceptar' }).click();
+    const creado = dialog(page, 'Anexo creado');
+    await creado.getByText('Anexo creado exitosamente').waitFor({ timeout: SCREEN_TIMEOUT });
     const [creacion] = requestsTo(s, ANEXOS, 'POST');
     expect(JSON.parse(creacion.body)).toMatchObject({ radicado: 'RAD-99', tipoArchivo: null });
     expect(s.server.control.requests.filter((r) => r.path.endsWith('/upload'))).toEqual([]);
+    // Back on the outcome closes it as "Aceptar" does: the page closes with the new annex and the
+    // tab reads its list again from the first page.
+    s.server.control.clearRequests();
+    await page.goBack();
     await page.getByRole('tab', { name: 'Documentos' }).waitFor();
+    await waitForTitle(page, `Contrato ${String(contrato.codigoFormato)}`);
+    const relectura = await waitForRequest(s, (r) => r.path === ANEXOS && r.method === 'GET');
+    expect(params(relectura).get('page')).toBe('0');
+    expect(await creado.count()).toBe(0);
+    await expect.poll(() => historyDepth(page)).toBe(1);
   });
 
   it('offers no creation to a group without the annex levels', async () => {
@@ -274,7 +284,7 @@ describe('a contract\'s documents', () => {
 });
 
 describe('assigning a responsible to invoices', () => {
-  it('offers the roles, limits the employees to the role\'s group and sends one party for the selection', async () => {
+  it('offers the roles, limits the employees to the role\'s group and sends one party for the selection; back holds while it runs and closes the outcome as "Aceptar" does', async () => {
     await chooseMenu(page, 'Facturas');
     const d = await openGroupChoice(page);
     s.server.control.clearRequests();
@@ -297,6 +307,12 @@ describe('assigning a responsible to invoices', () => {
     // Without a role the employee row does not react.
     await expect(page.getByRole('button', { name: 'Responsable' }).isDisabled()).resolves.toBe(true);
 
+    // Back closes the open drop-down alone.
+    await page.getByRole('combobox', { name: 'Rol' }).click();
+    await page.getByRole('option').first().waitFor();
+    await page.goBack();
+    await page.getByRole('option').first().waitFor({ state: 'detached' });
+    await waitForTitle(page, 'Asignar responsable');
     await page.getByRole('combobox', { name: 'Rol' }).click();
     await expect(page.getByRole('option').allTextContents()).resolves.toEqual(['Supervisor', 'Interventor', 'Apoderado', 'Ordenador del gasto']);
     await page.getByRole('option', { name: 'Supervisor' }).click();
@@ -318,8 +334,15 @@ describe('assigning a responsible to invoices', () => {
     await page.getByRole('textbox', { name: 'Nota' }).fill('Revisar soportes');
 
     s.server.control.clearRequests();
+    s.server.control.holdNext(ADD_MULTIPLE);
     await page.getByRole('button', { name: 'Aceptar' }).click();
     const post = await waitForRequest(s, (r) => r.path === ADD_MULTIPLE);
+    // The page stays under its progress, with the spare history entry put back.
+    await page.getByText('Asignando...').waitFor();
+    await page.goBack();
+    await expect.poll(() => historyDepth(page)).toBe(2);
+    expect(await page.locator('h1').filter({ hasText: 'Asignar responsable' }).isVisible()).toBe(true);
+    s.server.control.releaseHeld();
     const body = JSON.parse(post.body) as { referencia: string; seleccion: string; contratoTercero: JsonRecord };
     expect(Object.keys(body)).toEqual(['referencia', 'seleccion', 'contratoTercero']);
     expect(body.referencia).toBe('FAC');
@@ -330,7 +353,11 @@ describe('assigning a responsible to invoices', () => {
     expect([body.contratoTercero.nombre, body.contratoTercero.tipoDocumento]).toEqual([elegido.nombre, elegido.tipoNit]);
     const ok = dialog(page, 'Responsable asignado');
     await ok.getByText('El responsable ha sido asignado exitosamente').waitFor({ timeout: SCREEN_TIMEOUT });
-    await ok.getByRole('button', { name: 'Aceptar' }).click();
+    // Back on the outcome: the page closes with its result and the selection is over.
+    await page.goBack();
     await waitForTitle(page, 'Facturas');
+    expect(await ok.count()).toBe(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    expect(await page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).count()).toBe(1);
   });
 });

@@ -151,7 +151,7 @@ describe('digital signature in the browser', () => {
     }
   });
 
-  it('the back button while signing leaves the page where it is, and the outcome of the signature shows', async () => {
+  it('the back button while signing leaves the page where it is; on the outcome it closes the message and the page, as "Aceptar" does', async () => {
     const page = await abrir(DEMO_FIRMANTE.clave);
     await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();
     s.server.control.holdNext(FIRMA);
@@ -168,8 +168,14 @@ describe('digital signature in the browser', () => {
     expect(await page.getByText('Firmando...').isVisible()).toBe(true);
 
     s.server.control.releaseHeld();
-    expect(await terminar('Documentos firmados')).toContain('Se han firmado los documentos exitosamente');
+    const firmados = page.getByRole('dialog', { name: 'Documentos firmados' });
+    await firmados.getByText('Se han firmado los documentos exitosamente').waitFor({ timeout: 15_000 });
     expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([200]);
+    // The page's entry and the message's.
+    await expect.poll(depth).toBe(2);
+    await page.goBack();
+    await page.getByRole('heading', { level: 1, name: 'Tareas pendientes', exact: true }).waitFor();
+    expect(await firmados.count()).toBe(0);
     await expect.poll(depth).toBe(0);
   });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import { CUMPLIR_FALLA_CON_MENSAJE, CUMPLIR_FALLA_SIN_MENSAJE, CUMPLIR_MENSAJE_FALLO } from '../devserver/resources/workflow_pasos_resource';
-import { historyDepth, longPress } from './app_steps';
+import { historyDepth, longPress, pullToRefresh } from './app_steps';
 import { openSession, type Session } from './harness';
 
 const TASKS = 'basico/tareas-pendientes';
@@ -114,7 +114,7 @@ describe('pending tasks in the browser', () => {
     for (const n of [a, b, c]) expect(await s.page.locator(`${CARD}[data-wfp="${n}"]`).count()).toBe(0);
   });
 
-  it('the back button during a bulk completion leaves neither the inbox nor the app: every task is sent and the report shows', async () => {
+  it('back during a bulk completion leaves neither the inbox nor the app, nor does the other tab; back on the report closes it and the inbox starts again', async () => {
     await s.page.reload();
     await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
     const [a, b, c] = await visibleSteps(s.page);
@@ -137,16 +137,65 @@ describe('pending tasks in the browser', () => {
     }
     expect(s.page.url()).toBe(url);
     expect(await title(s.page).textContent()).toBe('3 tareas seleccionadas');
+    // The calendar tab does not take the user away from the run (its app bar would offer the side bar).
+    const programador = s.page.getByRole('button', { name: 'Programador' });
+    expect(await programador.isDisabled()).toBe(true);
+    await programador.dispatchEvent('click');
+    expect(await title(s.page).textContent()).toBe('3 tareas seleccionadas');
+    expect(await s.page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).count()).toBe(0);
+    // Nor does a pull to refresh end the run's selection (and with it the hold on the back button).
+    const seen = s.server.control.requests.length;
+    await pullToRefresh(s.page);
+    await expect.poll(() => s.server.control.requests.slice(seen).filter((r) => r.path === TASKS).map((r) => r.query.page)[0]).toBe('0');
+    await s.page.locator(CARD).first().waitFor();
+    expect(await title(s.page).textContent()).toBe('3 tareas seleccionadas');
+    await s.page.goBack();
+    await expect.poll(() => historyDepth(s.page)).toBe(1);
+    expect(s.page.url()).toBe(url);
     s.server.control.releaseHeld();
 
     const report = s.page.getByRole('dialog').filter({ hasText: 'Tareas cumplidas' });
     await report.waitFor({ timeout: 20000 });
     await expect.poll(() => report.textContent()).toContain('Se han cumplido 3 tareas');
     expect(cumplirRequests(s).map((r) => [r.path, r.status])).toEqual([a, b, c].map((n) => [`basico/workflow-pasos/${n}/cumplir`, 200]));
-    await report.getByRole('button', { name: 'Aceptar' }).tap();
+    // The report has a history entry of its own, where the spare one was; back closes it as
+    // "Aceptar" does: the inbox starts again from its first page, without the completed tasks.
+    await expect.poll(() => historyDepth(s.page)).toBe(1);
+    s.server.control.clearRequests();
+    await s.page.goBack();
+    await report.waitFor({ state: 'detached' });
+    await expect.poll(() => s.server.control.requests.filter((r) => r.path === TASKS).map((r) => r.query.page)[0]).toBe('0');
     await expect.poll(() => title(s.page).textContent()).toBe('Tareas pendientes');
-    // Once the run is over the back button is the page's again: the spare history entry is gone.
+    await s.page.locator(CARD).first().waitFor();
+    for (const n of [a, b, c]) expect(await s.page.locator(`${CARD}[data-wfp="${n}"]`).count()).toBe(0);
+    expect(s.page.url()).toBe(url);
     await expect.poll(() => historyDepth(s.page)).toBe(0);
+    expect(await programador.isEnabled()).toBe(true);
+  });
+
+  it('a reload during a bulk completion leaves no back press that does nothing: back from the inbox leaves the app', async () => {
+    const before = 'data:text/html,<title>antes</title>';
+    await s.page.goto(before);
+    await s.page.goto(s.server.url);
+    await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
+    const [a] = await visibleSteps(s.page);
+    await startSelection(s.page, await card(s.page, a));
+    s.server.control.clearRequests();
+    s.server.control.holdNext(`basico/workflow-pasos/${a}/cumplir`);
+    await s.page.getByRole('banner').getByRole('button', { name: 'Cumplir' }).tap();
+    await s.page.getByRole('dialog').filter({ hasText: 'Cumplir tareas' }).getByRole('button', { name: 'Aceptar' }).tap();
+    await expect.poll(() => cumplirRequests(s).length).toBe(1);
+    // The spare entry of the hold.
+    await expect.poll(() => historyDepth(s.page)).toBe(1);
+
+    await s.page.reload();
+    await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
+    await expect.poll(() => historyDepth(s.page)).toBe(0);
+    s.server.control.releaseHeld();
+    await s.page.goBack();
+    expect(s.page.url()).toBe(before);
+    await s.page.goto(s.server.url);
+    await s.page.locator(CARD).first().waitFor({ timeout: 20000 });
   });
 
   it('a completion that the server refuses is reported as a failure of that task, never as done', async () => {

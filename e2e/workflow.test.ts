@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/sample_data';
 import { CUMPLIR_FALLA_SIN_MENSAJE } from '../devserver/resources/workflow_pasos_resource';
 import { RECHAZAR_FALLA_SIN_MENSAJE } from '../devserver/resources/workflow_rechazo';
+import { historyDepth } from './app_steps';
 import { openSession, type Session } from './harness';
 
 const CARD = '[data-testid="tarea-pendiente"]';
@@ -50,7 +51,7 @@ describe('rejecting a step and reading a workflow history in the browser', () =>
     await s?.close();
   });
 
-  it('rejects a step with a reason: the progress stays at least 3 s, the outcome is reported and the card shows the rejection', async () => {
+  it('rejects a step with a reason: the progress stays at least 3 s and holds the back button, the outcome is reported, back closes it as "Aceptar" does and the card shows the rejection', async () => {
     const { page } = s;
     const tarea = await card(page, wfp);
     await tarea.getByRole('button', { name: 'Rechazar' }).click();
@@ -65,6 +66,10 @@ describe('rejecting a step and reading a workflow history in the browser', () =>
     const started = Date.now();
     await aceptar.click();
     await page.getByText('Rechazando...').waitFor();
+    // Back while the rejection runs leaves the page where it is, under its progress.
+    await page.goBack();
+    await expect.poll(() => historyDepth(page)).toBe(2);
+    expect(await page.getByText('Rechazando...').isVisible()).toBe(true);
     const outcome = page.getByRole('dialog').filter({ hasText: 'Tareas rechazadas' });
     await outcome.waitFor({ timeout: 15000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
@@ -77,11 +82,15 @@ describe('rejecting a step and reading a workflow history in the browser', () =>
       [`basico/workflow-pasos/${String(destino.numero)}/rechazar`, 200, 'text/plain; charset=utf-8', NOTA],
     ]);
 
-    await outcome.getByRole('button', { name: 'Aceptar' }).click();
-    await expect.poll(() => title(page).textContent()).not.toBe('Rechazar tarea');
-    const rechazada = (await card(page, wfp)).getByRole('button', { name: 'Tarea rechazada' });
+    // Back on the outcome: the page closes with its result, as after "Aceptar".
+    await page.goBack();
+    await expect.poll(() => title(page).textContent()).toBe('Tareas pendientes');
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    const tareaRechazada = await card(page, wfp);
+    const rechazada = tareaRechazada.getByRole('button', { name: 'Tarea rechazada' });
     await rechazada.waitFor();
     expect(await rechazada.isDisabled()).toBe(true);
+    expect(await tareaRechazada.getByRole('button', { name: 'Cumplir' }).count()).toBe(0);
   });
 
   it("shows the workflow's history: the completion and the rejection with its reason", async () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { isBackHeld, useBackLayer } from '../platform/navigator';
 
 /** What the views inside a screen may do with its frame: open and close its side bar. */
 export interface ScaffoldControl {
@@ -18,15 +19,18 @@ export function useScaffold(): ScaffoldControl | null {
 
 /**
  * A full-screen frame: an app bar on top, the body filling the rest (the body scrolls, not the
- * page) and an optional side bar that slides in from the start edge.
+ * page) and an optional side bar that slides in from the start edge. The back button closes the
+ * open side bar; while the back button is held (an action the user may not walk away from runs)
+ * the side bar does not open.
  */
 export function Scaffold(props: { appBar?: ReactNode; drawer?: ReactNode; children?: ReactNode }): ReactNode {
   const [open, setOpen] = useState(false);
   const hasDrawer = props.drawer !== undefined && props.drawer !== null;
   const control = useMemo<ScaffoldControl>(
-    () => ({ hasDrawer, openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    () => ({ hasDrawer, openDrawer: () => setOpen(!isBackHeld()), closeDrawer: () => setOpen(false) }),
     [hasDrawer],
   );
+  useBackLayer(hasDrawer && open, () => setOpen(false));
   return (
     <ScaffoldContext.Provider value={control}>
       <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

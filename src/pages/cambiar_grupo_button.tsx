@@ -15,6 +15,7 @@ import { MenuActualState } from '../blocs/contexto/menu_actual_state';
 import type { Grupo } from '../models/grupo';
 import { useBloc } from '../platform/bloc_react';
 import { log } from '../platform/log';
+import { useBackLayer } from '../platform/navigator';
 
 /** The groups in text order of their codes ("10" before "9"); a new list, the state's stays as it is. */
 export function gruposOrdenados(grupos: readonly Grupo[]): Grupo[] {
@@ -58,6 +59,7 @@ export function CambiarGrupoButton(): ReactNode {
     pedido?.responder(grupo);
     setPedido(null);
   };
+  useBackLayer(pedido !== null, () => cerrar(undefined));
 
   return (
     <>

@@ -17,6 +17,7 @@ import { UsuarioActualState } from '../blocs/contexto/usuario_actual_state';
 import type { Empresa } from '../models/empresa';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { useScaffold } from '../base/scaffold';
+import { useBackLayer } from '../platform/navigator';
 
 export const SELECCIONAR_EMPRESA = 'Seleccionar empresa';
 
@@ -44,6 +45,7 @@ export function EmpresaSelectorWidget({ onChosen }: { onChosen?: () => void } = 
     empresaBloc.add(new EmpresaActualChanged(empresa));
     closeSideBar();
   };
+  useBackLayer(choosing, () => chosen(undefined));
 
   const content = (
     <>

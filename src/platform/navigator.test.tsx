@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { NavigatorHost, PageNavigator, holdBack, isBackHeld, usePageNavigator } from './navigator';
+import { NavigatorHost, PageNavigator, holdBack, isBackHeld, openBackLayer, useBackLayer, usePageNavigator } from './navigator';
 
 let nav: PageNavigator;
 
@@ -277,5 +277,124 @@ describe('page navigator', () => {
       await back();
       expect(page).toEqual({ settled: true, value: undefined });
     });
+  });
+  describe('dialogs and the side bar over the pages', () => {
+    /** A dialog that a button opens over the page; `cerrado` counts how it closed. */
+    function ConDialogo({ cerrado }: { cerrado: string[] }): ReactNode {
+      const [open, setOpen] = useState(false);
+      useBackLayer(open, () => {
+        cerrado.push('atrás');
+        setOpen(false);
+      });
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>abrir diálogo</button>
+          {open && (
+            <div role="dialog" aria-label="Diálogo">
+              <button onClick={() => (cerrado.push('aceptar'), setOpen(false))}>Aceptar</button>
+            </div>
+          )}
+        </>
+      );
+    }
+
+    it('back closes the topmost one first, then the one under it, and only then the page', async () => {
+      const user = userEvent.setup();
+      mount();
+      const page = pushed<string>(<Page name="Uno" />);
+      const closed: string[] = [];
+      act(() => {
+        openBackLayer(() => closed.push('side bar'));
+        openBackLayer(() => closed.push('dialog'));
+      });
+      expect(depthOfEntry()).toBe(3);
+      await back();
+      expect(closed).toEqual(['dialog']);
+      expect(depthOfEntry()).toBe(2);
+      await back();
+      expect(closed).toEqual(['dialog', 'side bar']);
+      expect(page.settled).toBe(false);
+      await back();
+      expect(page).toEqual({ settled: true, value: undefined });
+
+      // On the base: back closes the dialog and the app is still there.
+      render(<ConDialogo cerrado={closed} />);
+      await user.click(screen.getByRole('button', { name: 'abrir diálogo' }));
+      await screen.findByRole('dialog', { name: 'Diálogo' });
+      await historyAt(1);
+      await back();
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Diálogo' })).toBeNull());
+      expect(closed.at(-1)).toBe('atrás');
+      expect(depthOfEntry()).toBe(0);
+    });
+
+    it('a dialog that closes by itself takes its entry along, and back then goes to the page', async () => {
+      const user = userEvent.setup();
+      mount();
+      const closed: string[] = [];
+      const page = pushed<string>(
+        <>
+          <Page name="Uno" />
+          <ConDialogo cerrado={closed} />
+        </>,
+      );
+      await user.click(screen.getByRole('button', { name: 'abrir diálogo' }));
+      await historyAt(2);
+      await user.click(within(screen.getByRole('dialog', { name: 'Diálogo' })).getByRole('button', { name: 'Aceptar' }));
+      await historyAt(1);
+      expect(closed).toEqual(['aceptar']);
+      await back();
+      expect(page).toEqual({ settled: true, value: undefined });
+      expect(closed).toEqual(['aceptar']);
+    });
+
+    it('a longer jump back closes the layers it passes and pops the pages below them', async () => {
+      mount();
+      const pages = ['A', 'B'].map((n) => pushed<string>(<Page name={n} />));
+      const closed: string[] = [];
+      act(() => void openBackLayer(() => closed.push('dialog')));
+      await back(2);
+      expect(closed).toEqual(['dialog']);
+      expect(pages.map((p) => p.settled)).toEqual([false, true]);
+      expect(depthOfEntry()).toBe(1);
+    });
+
+    it('while the back button is held nothing closes; released, back closes the dialog again', async () => {
+      mount();
+      const closed: string[] = [];
+      act(() => void openBackLayer(() => closed.push('dialog')));
+      const release = holdBack();
+      expect(depthOfEntry()).toBe(2);
+      await back();
+      expect(closed).toEqual([]);
+      expect(depthOfEntry()).toBe(2);
+      act(() => release());
+      await historySettled();
+      await back();
+      expect(closed).toEqual(['dialog']);
+      expect(depthOfEntry()).toBe(0);
+    });
+  });
+
+  it('after a reload the entries the earlier load left below go, so that no back press is spent on them', async () => {
+    // The site visited before the app, then an earlier load of the app in this tab: its base, a
+    // page and the spare entry of a hold.
+    history.pushState({ sitioAnterior: true }, '');
+    const earlier = { session: 'earlier-load', depth: 0 };
+    history.pushState({ orvoNavigator: earlier }, '');
+    history.pushState({ orvoNavigator: { ...earlier, depth: 1 } }, '');
+    history.pushState({ orvoNavigator: { ...earlier, depth: 2 } }, '');
+    const entries = history.length;
+    mount();
+    await historyAt(0);
+    // The base's entry is the earlier load's first one; a page pushed now takes the next one.
+    expect(history.length).toBe(entries);
+    const page = pushed<string>(<Page name="Uno" />);
+    expect(depthOfEntry()).toBe(1);
+    await back();
+    expect(page).toEqual({ settled: true, value: undefined });
+    // From the base, back leaves the app at once.
+    await back();
+    expect((history.state as { sitioAnterior?: boolean }).sitioAnterior).toBe(true);
   });
 });

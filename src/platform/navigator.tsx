@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 /**
@@ -11,7 +11,8 @@ import Box from '@mui/material/Box';
  * The browser history follows the stack: each page has a history entry of its own, so the phone's
  * back button pops the top page. Each entry records its depth; on a history move the stack is cut
  * back to the depth of the entry reached, and a programmatic pop moves the history back to match,
- * without popping twice.
+ * without popping twice. Whatever is open over the pages (a dialog, the side bar, a menu) has an
+ * entry too, above the pages' (`useBackLayer`): the back button closes the topmost one first.
  *
  * Pages are rendered by the `NavigatorHost` at the root, not where they were pushed from, so they
  * see only the contexts above the host. A page that needs the blocs of the place it was opened from
@@ -65,26 +66,36 @@ let nextPageId = 1;
  * progress cannot be dismissed), the back button must not leave its page, nor the app when the
  * page is the base: the action runs to its end and its outcome is shown where it was started.
  * The history gets one spare entry on top while any hold is in force; a move back that uses it up
- * leaves every page where it is, and the entry is put back. Holds are counted, so actions may
- * overlap; each release gives up its own hold once.
+ * leaves every page (and whatever is open over them) where it is, and the entry is put back.
+ * Holds are counted, so actions may overlap; each release gives up its own hold once.
  */
 let backHolds = 0;
-const holdListeners = new Set<() => void>();
 
-function holdsChanged(): void {
-  for (const l of holdListeners) l();
+/**
+ * What is open over the pages and closes with the back button, in the order it opened: the last
+ * is the topmost. Each has a history entry above the pages' ones.
+ */
+interface BackLayer {
+  readonly close: () => void;
+}
+
+let backLayers: readonly BackLayer[] = [];
+const backListeners = new Set<() => void>();
+
+function backChanged(): void {
+  for (const l of backListeners) l();
 }
 
 /** Keeps the back button from leaving the page until the returned function is called. */
 export function holdBack(): () => void {
   backHolds++;
-  holdsChanged();
+  backChanged();
   let held = true;
   return () => {
     if (!held) return;
     held = false;
     backHolds--;
-    holdsChanged();
+    backChanged();
   };
 }
 
@@ -97,6 +108,45 @@ export function isBackHeld(): boolean {
 export function useHoldBack(active: boolean): void {
   useEffect(() => (active ? holdBack() : undefined), [active]);
 }
+
+/**
+ * Something opened over the pages (a dialog, the side bar, a menu) that the back button closes
+ * before anything else: `close` is called once, for the back button, and must close it as its
+ * own way out without a choice does (a confirmation's "Cancelar", a lookup's nothing). Call the
+ * returned function when it closes by itself; its history entry then goes too.
+ */
+export function openBackLayer(close: () => void): () => void {
+  const layer: BackLayer = { close };
+  backLayers = [...backLayers, layer];
+  backChanged();
+  return () => {
+    if (!backLayers.includes(layer)) return;
+    backLayers = backLayers.filter((l) => l !== layer);
+    backChanged();
+  };
+}
+
+/** While `open` is true (and the view is mounted) the back button calls `close` before anything else. */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => (open ? openBackLayer(() => latest.current()) : undefined), [open]);
+}
+
+/** Takes the topmost `count` layers off and gives them back, the topmost first, to be closed. */
+function takeTopLayers(count: number): readonly BackLayer[] {
+  const taken = backLayers.slice(Math.max(0, backLayers.length - count)).reverse();
+  backLayers = backLayers.slice(0, backLayers.length - taken.length);
+  return taken;
+}
+
+/**
+ * Tells this document's history entries from those an earlier load of the app left in the tab
+ * (before a reload): those entries stood for pages and dialogs that are gone.
+ */
+const DOCUMENT_MARK = Math.random().toString(36).slice(2);
 
 export class PageNavigator {
   private pages: readonly PageEntry[] = [];
@@ -152,32 +202,46 @@ export class PageNavigator {
 
   readonly getSnapshot = (): readonly PageEntry[] => this.pages;
 
-  /** Starts following `win`'s history; the current entry becomes the base's. */
+  /**
+   * Starts following `win`'s history; the current entry becomes the base's. After a reload the
+   * entries an earlier load left below the current one (its pages, its dialogs, the spare entry of a
+   * hold) stand for nothing any more: the history goes back over them to that load's base entry,
+   * so that no press of the back button is spent on them.
+   */
   attach(win: Window): void {
     if (this.win === win) return;
     this.detach();
     this.win = win;
-    this.session = Math.random().toString(36).slice(2);
-    this.historyDepth = 0;
     this.traversing = false;
-    win.history.replaceState(withMark(win.history.state, { session: this.session, depth: 0 }), '');
+    const earlier = readMark(win.history.state);
+    if (earlier && earlier.depth > 0 && !earlier.session.startsWith(`${DOCUMENT_MARK}.`)) {
+      this.session = earlier.session;
+      this.historyDepth = earlier.depth;
+    } else {
+      this.session = `${DOCUMENT_MARK}.${Math.random().toString(36).slice(2)}`;
+      this.historyDepth = 0;
+      win.history.replaceState(withMark(win.history.state, { session: this.session, depth: 0 }), '');
+    }
     win.addEventListener('popstate', this.onPopState);
-    holdListeners.add(this.onHoldsChanged);
+    backListeners.add(this.onBackChanged);
     this.syncHistory();
   }
 
   detach(): void {
     this.win?.removeEventListener('popstate', this.onPopState);
-    holdListeners.delete(this.onHoldsChanged);
+    backListeners.delete(this.onBackChanged);
     this.win = null;
     clearTimeout(this.traverseGuard);
   }
 
-  private readonly onHoldsChanged = (): void => this.syncHistory();
+  private readonly onBackChanged = (): void => this.syncHistory();
 
-  /** The history entries the stack needs: one per page, and the spare one while the back button is held. */
+  /**
+   * The history entries the stack needs: one per page, one per layer open over them, and the spare
+   * one while the back button is held.
+   */
   private wantedDepth(): number {
-    return this.pages.length + (isBackHeld() ? 1 : 0);
+    return this.pages.length + backLayers.length + (isBackHeld() ? 1 : 0);
   }
 
   /** Removes the pages from index `from` up; the page at `from` gets `result`, those above it none. */
@@ -234,15 +298,20 @@ export class PageNavigator {
     if (this.traversing) {
       this.traversing = false;
       clearTimeout(this.traverseGuard);
-    } else if (depth < this.pages.length && !isBackHeld()) {
-      // The back button (or a longer jump back from the history list): those pages leave with no result.
+    } else if (!isBackHeld()) {
+      // The back button (or a longer jump back from the history list): the layers over the pages
+      // close first, the topmost first; then the pages above the entry reached leave with no result.
+      const closing = takeTopLayers(this.pages.length + backLayers.length - Math.max(depth, this.pages.length));
       const leaving = this.pages.slice(depth);
-      this.pages = this.pages.slice(0, depth);
-      for (const l of this.listeners) l();
+      if (leaving.length > 0) {
+        this.pages = this.pages.slice(0, depth);
+        for (const l of this.listeners) l();
+      }
+      for (const layer of closing) layer.close();
       for (let j = leaving.length - 1; j >= 0; j--) leaving[j].settle(undefined);
     }
     // Pages pushed during our own move get their entries now, and so does a held back button its
-    // spare entry again; a move forward past the stack goes back.
+    // spare entry again (and whatever a layer's closing opened); a move forward past the stack goes back.
     this.syncHistory();
   };
 }

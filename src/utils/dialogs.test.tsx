@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isBackHeld } from '../platform/navigator';
+import { NavigatorHost, PageNavigator, isBackHeld } from '../platform/navigator';
 import { DialogHost, dialogs } from './dialogs';
 
 /** Tracks whether a promise has settled, and with what. */
@@ -153,5 +153,31 @@ describe('dialogs', () => {
     render(<DialogHost />);
     await user.click(within(await screen.findByRole('dialog', { name: 'Temprano' })).getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(shown.settled).toBe(true));
+  });
+  it('the back button closes the dialog shown as its own way out does: a confirmation as "Cancelar", a message as "Aceptar"', async () => {
+    render(<NavigatorHost navigator={new PageNavigator()} base={<DialogHost />} />);
+    const depth = () => (history.state as { orvoNavigator?: { depth: number } }).orvoNavigator?.depth;
+    const back = () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => resolve(), { once: true });
+            history.back();
+          }),
+      );
+    const confirmed = track(dialogs.showConfirmationDialog('¿Desea dar por cumplida la tarea?', 'Cumplir tarea'));
+    const shown = track(dialogs.showMessage('Se ha cumplido exitosamente la tarea', 'Tarea cumplida'));
+    await screen.findByRole('dialog', { name: 'Cumplir tarea' });
+    await waitFor(() => expect(depth()).toBe(1));
+    await back();
+    await waitFor(() => expect(confirmed).toEqual({ settled: true, value: false }));
+    // The message queued behind it shows next, with an entry of its own.
+    await screen.findByRole('dialog', { name: 'Tarea cumplida' });
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(shown.settled).toBe(false);
+    await back();
+    await waitFor(() => expect(shown.settled).toBe(true));
+    await gone('Tarea cumplida');
+    expect(depth()).toBe(0);
   });
 });

@@ -7,13 +7,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { holdBack } from '../platform/navigator';
+import { holdBack, useBackLayer } from '../platform/navigator';
 
 /**
  * The standard dialogs. Any code may ask for one and await its answer; the one `DialogHost`
  * mounted at the root renders them. Message and confirmation dialogs queue up and show one at a
  * time, in the order they were asked for. Progress dialogs are a layer of their own beneath them,
- * so an action may report its outcome while its progress dialog is still up.
+ * so an action may report its outcome while its progress dialog is still up. The back button
+ * closes the message or confirmation shown as its own way out does: a message as its "Aceptar"
+ * (so what the caller chains on it follows), a confirmation as "Cancelar".
  */
 interface QuestionEntry {
   readonly id: number;
@@ -117,6 +119,7 @@ function QuestionDialog({ entry }: { entry: QuestionEntry }): ReactNode {
   const confirmation = entry.kind === 'confirmation';
   const titleId = `dialog-title-${entry.id}`;
   const textId = `dialog-text-${entry.id}`;
+  useBackLayer(true, () => entry.answer(!confirmation));
   return (
     <Dialog
       open

@@ -12,6 +12,7 @@ import { esES } from '@mui/x-date-pickers/locales';
 import { addDays, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { useBackLayer } from '../platform/navigator';
 import { formatDate } from './date_text';
 import { InputFrame } from './input_frame';
 
@@ -85,6 +86,7 @@ export function DateInput({ date, label, onChange }: DateInputProps): ReactNode 
   };
 
   const actions: PickerActions = { accept: () => finish(draft), cancel: () => finish(undefined) };
+  useBackLayer(open, actions.cancel);
 
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={localeText}>

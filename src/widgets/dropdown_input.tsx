@@ -1,7 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useBackLayer } from '../platform/navigator';
 import { InputFrame } from './input_frame';
 
 /** Codes to labels, in the order to show them. */
@@ -24,6 +25,8 @@ export function DropdownInput({ value, options, onChange, hint }: DropdownInputP
   const entries = options instanceof Map ? [...options] : [...(options as readonly (readonly [string, string])[])];
   // A code the options lack shows as no value rather than as a blank the user cannot explain.
   const current = value && entries.some(([code]) => code === value) ? value : '';
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
   return (
     <InputFrame state="untouched" width={1} sx={{ px: 1.5 }}>
       <Select
@@ -31,6 +34,9 @@ export function DropdownInput({ value, options, onChange, hint }: DropdownInputP
         disableUnderline
         fullWidth
         displayEmpty
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         value={current}
         inputProps={{ 'aria-label': hint }}
         onChange={(e) => onChange(String(e.target.value))}

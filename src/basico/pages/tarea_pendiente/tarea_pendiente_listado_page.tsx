@@ -113,7 +113,9 @@ function TareaPendienteListadoMarco({ partes }: { partes: TareaPendienteListadoP
   const tabActual = calendario ? tab : 0;
   const selecting = tabActual === 0 && seleccion.isSelecting;
   const running = seleccion instanceof TareaPendienteListadoSeleccionLoading;
-  // A bulk completion cannot be called off: back leaves neither the inbox nor the app until its report.
+  // A bulk completion cannot be called off: back leaves neither the inbox nor the app until its
+  // report, and neither the other tab nor the side bar (which the other tab's app bar offers) takes
+  // the user away from it.
   useHoldBack(running);
 
   const acciones: ReactNode[] = [];
@@ -139,9 +141,11 @@ function TareaPendienteListadoMarco({ partes }: { partes: TareaPendienteListadoP
         {calendario && tabActual === 1 ? calendario.fab() : null}
         {calendario ? (
           <Paper elevation={8} square>
-            <BottomNavigation showLabels value={tabActual} onChange={(_, v: number) => setTab(v)}>
-              <BottomNavigationAction label="Listado" icon={<Dashboard />} />
-              <BottomNavigationAction label="Programador" icon={<DateRange />} />
+            <BottomNavigation showLabels value={tabActual} onChange={(_, v: number) => {
+                if (!running) setTab(v);
+              }}>
+              <BottomNavigationAction label="Listado" icon={<Dashboard />} disabled={running} />
+              <BottomNavigationAction label="Programador" icon={<DateRange />} disabled={running} />
             </BottomNavigation>
           </Paper>
         ) : null}

@@ -1,8 +1,9 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
+import { useBackLayer } from '../../../platform/navigator';
 import { sl } from '../../../service_locator';
 import { MensajeWebRepository } from '../../../seguridad/mensaje_web_repository';
 import { ListaFijaControlBloc } from '../../blocs/lista_fija/lista_fija_control_bloc';
@@ -38,8 +39,13 @@ function ListaFijaControlView({ hint, value, onChange, label }: ListaFijaControl
   const { etiquetas } = useBlocState(useBloc(ListaFijaControlBloc));
   // Until its label is in, the current code shows as the hint rather than as an unknown value.
   const current = value !== null && value !== undefined && etiquetas.has(value) ? value : '';
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
   return (
     <Select
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       variant="standard"
       disableUnderline
       fullWidth

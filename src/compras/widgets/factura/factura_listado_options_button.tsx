@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../../platform/bloc_react';
+import { useBackLayer } from '../../../platform/navigator';
 import { FacturaListadoSeleccionBloc } from '../../blocs/factura/factura_listado_seleccion_bloc';
 import { FacturasUltimaSeleccionRestaurada } from '../../blocs/factura/factura_listado_seleccion_event';
 
@@ -15,6 +16,7 @@ export enum FacturaListadoOption {
 export function FacturaListadoOptionsButton(): ReactNode {
   const bloc = useBloc(FacturaListadoSeleccionBloc);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useBackLayer(anchor !== null, () => setAnchor(null));
   const elegir = (opcion: FacturaListadoOption) => {
     setAnchor(null);
     if (opcion === FacturaListadoOption.selectLast) bloc.add(new FacturasUltimaSeleccionRestaurada());
