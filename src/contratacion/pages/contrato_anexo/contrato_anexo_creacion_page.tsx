@@ -5,6 +5,7 @@ import type { DocumentoRadicacion } from '../../../basico/model/documento_radica
 import { DocumentoRadicacionBusquedaPage } from '../../../basico/pages/documento_radicacion/documento_radicacion_busqueda_page';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { entero, fijo, vinculoQuery } from '../../../blocs/domain/vinculado_listado_bloc';
 import { FormSubmitted, FormSubmitting, isError, type FormState } from '../../../blocs/form/form_bloc';
 import { MainAppBar } from '../../../pages/main_app_bar';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
@@ -57,7 +58,8 @@ export function ContratoAnexoCreacionForm({ id }: { id: ContratoID }): ReactNode
 /** The four fields of the form, 16 units apart. */
 export function ContratoAnexoCreacionFields({ id }: { id: ContratoID }): ReactNode {
   const state: FormState = useBlocState(useBloc(ContratoAnexoCreacionBloc));
-  const filtro = `empresa==${id.empresa ?? ''} and estado==A`;
+  // The filing-document types of the contract's company; without the company the lookup lists none.
+  const filtro = vinculoQuery([entero('empresa', id.empresa), fijo('estado==A')]) ?? null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
       <Campo field="_documentoRadicacion" state={state}>
