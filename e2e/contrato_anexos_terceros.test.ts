@@ -140,6 +140,27 @@ describe('a contract\'s documents', () => {
     await (await popup).close();
   });
 
+  it('finishes a download whose card the list redrew while it ran: the file is saved, and the card drawn again shows it downloading', async () => {
+    const acta = anexos().find((a) => a.documentoRadicacionNombre === 'ACTA DE INICIO')!;
+    const ruta = `${ANEXOS}/${empresa}/${encodeURIComponent(String(contrato.codigo))}/${String(acta.documento)}/${String(acta.tipoDocumento)}/download`;
+    s.server.control.clearRequests();
+    s.server.control.holdNext(ruta);
+    const download = page.waitForEvent('download');
+    const popup = s.context.waitForEvent('page');
+    await anexoCard('ACTA DE INICIO').getByRole('button', { name: 'Descargar' }).click();
+    await waitForRequest(s, (r) => r.path === ruta);
+    // Pulling the list down reads it again and draws new cards in place of the old ones.
+    await pullDown(panel('Documentos').getByRole('list'));
+    await waitForRequest(s, (r) => r.path === ANEXOS && r.method === 'GET');
+    await anexoCard('ACTA DE INICIO').getByRole('progressbar', { name: 'Descargando' }).waitFor({ timeout: SCREEN_TIMEOUT });
+    s.server.control.releaseHeld();
+    expect((await download).suggestedFilename()).toBe(`${empresa}-${String(contrato.codigo)}-N.pdf`);
+    await (await popup).close();
+    await anexoCard('ACTA DE INICIO').getByRole('button', { name: 'Descargar' }).waitFor();
+    // The card drawn again waited for the running download: the file was asked for once.
+    expect(requestsTo(s, ruta)).toHaveLength(1);
+  });
+
   it.each([
     ['OFICIO SIN CONTENIDO', 'El archivo está vacío'],
     ['GARANTÍA BANCARIA', 'No se pudo leer el archivo en el repositorio documental'],

@@ -6,6 +6,7 @@ import { DomainListadoLoaded } from '../../../blocs/domain/domain_listado_state'
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
+import { Descargas } from '../../../support/descargas';
 import { ContratoAnexoListadoBloc } from '../../blocs/contrato_anexo/contrato_anexo_listado_bloc';
 import { ContratoAnexoListadoItemBloc } from '../../blocs/contrato_anexo/contrato_anexo_listado_item_bloc';
 import type { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
@@ -38,7 +39,7 @@ export function ContratoAnexoListado({ espacioFinal = 0 }: { espacioFinal?: numb
         contexto instanceof ContextoActualState ? (
           <Box sx={{ pb: i === ultimo ? `${espacioFinal}px` : 0 }}>
             {/* A card keeps the bloc, and the context, it was first made with. */}
-            <BlocProvider create={() => new ContratoAnexoListadoItemBloc(contexto, anexo, sl.get(ContratoAnexoRepository))}>
+            <BlocProvider create={() => new ContratoAnexoListadoItemBloc(contexto, anexo, sl.get(ContratoAnexoRepository), sl.get(Descargas))}>
               <ContratoAnexoListadoItem />
             </BlocProvider>
           </Box>
