@@ -145,7 +145,9 @@ export class FormBloc extends Bloc<FormEvent, FormState> {
         result = new FormSubmitionResult({ error: failureText(err) });
       }
       // Edits made while the submission ran stay: the fields show them, so the state keeps them.
-      emit(new FormSubmitted(this.state.tables, result));
+      // What a submission leaves behind may change what the form allows, so the computations
+      // and the disablers are applied again.
+      emit(new FormSubmitted(this.disable(this.compute(this.state)).tables, result));
     } finally {
       this.submitting = false;
     }
