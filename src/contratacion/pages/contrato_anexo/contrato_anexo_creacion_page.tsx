@@ -64,11 +64,18 @@ export function ContratoAnexoCreacionForm({ id }: { id: ContratoID }): ReactNode
   );
 }
 
+/**
+ * The fixed filter of the "Documento" lookup: the active filing-document types of the contract's
+ * company; null (the lookup lists none and asks nothing) while the contract has no company.
+ */
+export function documentoRadicacionFiltro(empresa: number | null | undefined): string | null {
+  return vinculoQuery([entero('empresa', empresa), fijo('estado==A')]) ?? null;
+}
+
 /** The four fields of the form, 16 units apart. */
 export function ContratoAnexoCreacionFields({ id }: { id: ContratoID }): ReactNode {
   const state: FormState = useBlocState(useBloc(ContratoAnexoCreacionBloc));
-  // The filing-document types of the contract's company; without the company the lookup lists none.
-  const filtro = vinculoQuery([entero('empresa', id.empresa), fijo('estado==A')]) ?? null;
+  const filtro = documentoRadicacionFiltro(id.empresa);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
       <EstadoCreacion state={state} />
