@@ -140,6 +140,27 @@ describe('a contract\'s documents', () => {
     await (await popup).close();
   });
 
+  it('finishes a download whose card the list redrew while it ran: the file is saved, and the card drawn again shows it downloading', async () => {
+    const acta = anexos().find((a) => a.documentoRadicacionNombre === 'ACTA DE INICIO')!;
+    const ruta = `${ANEXOS}/${empresa}/${encodeURIComponent(String(contrato.codigo))}/${String(acta.documento)}/${String(acta.tipoDocumento)}/download`;
+    s.server.control.clearRequests();
+    s.server.control.holdNext(ruta);
+    const download = page.waitForEvent('download');
+    const popup = s.context.waitForEvent('page');
+    await anexoCard('ACTA DE INICIO').getByRole('button', { name: 'Descargar' }).click();
+    await waitForRequest(s, (r) => r.path === ruta);
+    // Pulling the list down reads it again and draws new cards in place of the old ones.
+    await pullDown(panel('Documentos').getByRole('list'));
+    await waitForRequest(s, (r) => r.path === ANEXOS && r.method === 'GET');
+    await anexoCard('ACTA DE INICIO').getByRole('progressbar', { name: 'Descargando' }).waitFor({ timeout: SCREEN_TIMEOUT });
+    s.server.control.releaseHeld();
+    expect((await download).suggestedFilename()).toBe(`${empresa}-${String(contrato.codigo)}-N.pdf`);
+    await (await popup).close();
+    await anexoCard('ACTA DE INICIO').getByRole('button', { name: 'Descargar' }).waitFor();
+    // The card drawn again waited for the running download: the file was asked for once.
+    expect(requestsTo(s, ruta)).toHaveLength(1);
+  });
+
   it.each([
     ['OFICIO SIN CONTENIDO', 'El archivo está vacío'],
     ['GARANTÍA BANCARIA', 'No se pudo leer el archivo en el repositorio documental'],
@@ -266,6 +287,109 @@ describe('a contract\'s documents', () => {
     expect(params(relectura).get('page')).toBe('0');
     expect(await creado.count()).toBe(0);
     await expect.poll(() => historyDepth(page)).toBe(1);
+  });
+
+  /** Opens "Agregar anexo" and fills the document type (the first offered) and the description. */
+  async function nuevoAnexo(descripcion: string): Promise<void> {
+    await page.getByRole('button', { name: 'Crear' }).click();
+    await waitForTitle(page, 'Agregar anexo');
+    await page.getByRole('button', { name: 'Documento' }).click();
+    await waitForTitle(page, 'Documento Radicacion');
+    await page.getByRole('listitem').first().getByRole('button').click();
+    await waitForTitle(page, 'Agregar anexo');
+    await page.getByRole('textbox', { name: 'Descripción' }).fill(descripcion);
+  }
+
+  async function elegirArchivo(actual: string, name: string, contenido: string): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: actual }).click();
+    await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(contenido) });
+    await page.getByRole('button', { name: `Seleccionar archivo...: ${name}` }).waitFor();
+  }
+
+  it('after a failed upload says the annex exists without its file, takes again only a file of its type, and uploads it to that annex', async () => {
+    await nuevoAnexo('Informe final de supervisión');
+    await elegirArchivo('Seleccionar archivo...', 'informe.txt', 'Primer intento');
+    const antes = anexos().length;
+    const siguiente = Math.max(...anexos().map((a) => Number(a.documento))) + 1;
+    const subida = `${ANEXOS}/${empresa}/${encodeURIComponent(String(contrato.codigo))}/${siguiente}/N/upload`;
+    s.server.control.clearRequests();
+    s.server.control.failNext(subida, { status: 500, body: { errors: [{ error: 'Internal Server Error', code: 500, message: 'Repositorio documental no disponible' }] } });
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const fallo = dialog(page, 'Anexo no creado');
+    await fallo.getByText(/Repositorio documental no disponible/).waitFor({ timeout: SCREEN_TIMEOUT });
+    await fallo.getByRole('button', { name: 'Aceptar' }).click();
+    await waitForTitle(page, 'Agregar anexo');
+
+    // The page tells what the server holds, and only the file can be given again.
+    const aviso = page.getByRole('status');
+    await aviso.getByText('El anexo quedó creado, pero sin su archivo.', { exact: false }).waitFor();
+    await expect(aviso.textContent()).resolves.toContain('Descripción:Informe final de supervisión');
+    await expect(aviso.textContent()).resolves.toContain('Archivo:txt');
+    for (const name of ['Descripción', 'Radicado']) await expect(page.getByRole('textbox', { name }).isDisabled()).resolves.toBe(true);
+    const nombre = String(anexos().at(-1)!.documentoRadicacionNombre);
+    await expect(page.getByRole('button', { name: new RegExp(`^${nombre}`) }).isDisabled()).resolves.toBe(true);
+
+    // A file of another type is refused; one of the stored type goes to the annex already created.
+    await elegirArchivo('Seleccionar archivo...: informe.txt', 'informe.pdf', '%PDF-1.4');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByText('El archivo debe ser de tipo txt, como el del anexo creado').waitFor();
+    await elegirArchivo('Seleccionar archivo...: informe.pdf', 'informe-corregido.txt', 'Informe corregido');
+    await expect(page.getByText('El archivo debe ser de tipo txt', { exact: false }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const ok = dialog(page, 'Anexo creado');
+    await ok.getByText('Anexo creado exitosamente').waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(requestsTo(s, ANEXOS, 'POST')).toHaveLength(1);
+    expect(requestsTo(s, subida, 'POST').map((r) => [r.status, r.body])).toEqual([
+      [500, 'Primer intento'],
+      [200, 'Informe corregido'],
+    ]);
+    expect(anexos()).toHaveLength(antes + 1);
+    await ok.getByRole('button', { name: 'Aceptar' }).click();
+
+    // Back on the list, which ends with its last card and the room for the action, never a blank card.
+    const lista = panel('Documentos').getByRole('list');
+    await anexoCard('Informe final de supervisión').or(panel('Documentos').getByRole('listitem').last()).first().waitFor({ timeout: SCREEN_TIMEOUT });
+    await lista.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => {
+      const ultima = panel('Documentos').getByRole('listitem').last();
+      const tarjeta = (await ultima.locator('.MuiCard-root').boundingBox())!;
+      const texto = (await ultima.getByText('Archivo:', { exact: false }).last().boundingBox())!;
+      return Math.round(tarjeta.y + tarjeta.height - (texto.y + texto.height));
+    }).toBeLessThan(24);
+  });
+
+  it('tells a creation answer that cannot be read with the fixed text, and then creates nothing again; a typed filing number leaves no error under the file', async () => {
+    await page.getByRole('button', { name: 'Crear' }).click();
+    await waitForTitle(page, 'Agregar anexo');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect.poll(() => page.getByText('Requerido').count()).toBe(4);
+    // The file button is disabled by the filing number: no error stands under it.
+    await page.getByRole('textbox', { name: 'Radicado' }).fill('RAD-77');
+    await expect(page.getByRole('button', { name: 'Seleccionar archivo...' }).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => page.getByText('Requerido').count()).toBe(2);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Documentos' }).waitFor();
+
+    await nuevoAnexo('Oficio remisorio');
+    await page.getByRole('textbox', { name: 'Radicado' }).fill('RAD-78');
+    const antes = anexos().length;
+    s.server.control.clearRequests();
+    s.server.control.malformNext(ANEXOS);
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    const fallo = dialog(page, 'Anexo no creado');
+    await fallo.getByText('Ha ocurrido un error inesperado', { exact: true }).waitFor({ timeout: SCREEN_TIMEOUT });
+    await fallo.getByRole('button', { name: 'Aceptar' }).click();
+    await waitForTitle(page, 'Agregar anexo');
+    await page.getByRole('status').getByText('No se pudo saber si el anexo quedó creado', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await dialog(page, 'Anexo no creado').getByText('No se pudo saber si el anexo quedó creado', { exact: false }).waitFor();
+    await dialog(page, 'Anexo no creado').getByRole('button', { name: 'Aceptar' }).click();
+    // The server holds the one annex the unreadable answer was about; nothing was sent again.
+    expect(requestsTo(s, ANEXOS, 'POST')).toHaveLength(1);
+    expect(anexos()).toHaveLength(antes + 1);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Documentos' }).waitFor();
   });
 
   it('offers no creation to a group without the annex levels', async () => {

@@ -179,6 +179,35 @@ describe('digital signature in the browser', () => {
     await expect.poll(depth).toBe(0);
   });
 
+  it('a signature that also completed its tasks starts the inbox again; one that did not leaves the inbox as it is', async () => {
+    const inboxYFirmas = () =>
+      s.server.control.requests
+        .filter((r) => (r.path === FIRMA && r.method === 'POST') || (r.path === 'basico/tareas-pendientes' && r.query['page'] !== undefined))
+        .map((r) => (r.path === FIRMA ? `firma ${r.status}` : `inbox page ${r.query['page']}`));
+    // The inbox has its first rows: no load of its own is still on its way.
+    await s.page.getByRole('listitem').first().waitFor();
+    s.server.control.clearRequests();
+    let page = await abrir(DEMO_FIRMANTE.clave);
+    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    expect(await terminar('Documentos firmados')).toContain('Se han firmado los documentos exitosamente');
+
+    page = await abrir(DEMO_FIRMANTE.clave);
+    const cdp = page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first();
+    const codigo = (await cdp.getAttribute('aria-label'))!.replace(/^\D+/, '');
+    await cdp.tap();
+    await page.getByRole('checkbox', { name: 'Cumplir' }).check();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    expect(await terminar('Documentos firmados')).toContain('Se han firmado los documentos exitosamente');
+    // Only the signature that completed its tasks restarts the inbox from its first page.
+    await expect.poll(inboxYFirmas, { timeout: 10_000 }).toEqual(['firma 200', 'firma 200', 'inbox page 0']);
+    const restart = s.server.control.requests.filter((r) => r.path === 'basico/tareas-pendientes' && r.query['page'] === '0').at(-1)!;
+    expect(restart.status).toBe(200);
+    // The completed task is no longer listed, so no card offers its actions.
+    await s.page.getByRole('listitem').first().waitFor();
+    await expect.poll(() => s.page.getByText(new RegExp(`CDP ${codigo}\\b`)).count()).toBe(0);
+  });
+
   it('shows the server message when the signing password is wrong', async () => {
     const page = await abrir('clave-equivocada');
     await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();

@@ -9,6 +9,7 @@ import {
   firstRow,
   freshPageEachTest,
   openCompanyChoice,
+  pullToRefresh,
   requestsTo,
   signIn,
   SCREEN_TIMEOUT,
@@ -83,6 +84,34 @@ describe('pre-contracts, prior studies and the purchase plan', () => {
 
     await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
     await waitForTitle(page, 'Precontractual');
+  });
+
+  it('finishes a document\'s download after the list redrew its card, and the card drawn again shows it downloading', async () => {
+    const { page } = p;
+    await chooseMenu(page, 'Precontractual');
+    const { titulo, ano, codigo } = await firstCard(page, 'PC-');
+    await firstRow(page).getByRole('button').first().click();
+    await waitForTitle(page, `Precontrato ${titulo}`);
+    await tab(page, 'Documentos').click();
+    const documento = s.server.control
+      .records(ANEXOS)
+      .find((r) => r.empresa === 12 && r.anoPct === Number(ano) && r.pct === Number(codigo) && typeof r.codigo === 'number' && String(r.archivo).endsWith('.pdf'))!;
+    const nombre = String(documento.documentoNombre);
+    const card = () => page.getByRole('tabpanel', { name: 'Documentos' }).getByRole('listitem').filter({ has: page.getByText(nombre, { exact: true }) }).first();
+    await card().waitFor({ timeout: SCREEN_TIMEOUT });
+    const ruta = `${ANEXOS}/${String(documento.codigo)}/download`;
+    s.server.control.clearRequests();
+    s.server.control.holdNext(ruta);
+    const download = page.waitForEvent('download');
+    await card().getByRole('button', { name: 'Descargar' }).click();
+    await waitForRequest(s, (r) => r.path === ruta);
+    await pullToRefresh(page);
+    await waitForRequest(s, (r) => r.path === ANEXOS && r.method === 'GET');
+    await card().getByRole('progressbar', { name: 'Descargando' }).waitFor({ timeout: SCREEN_TIMEOUT });
+    s.server.control.releaseHeld();
+    expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+    await card().getByRole('button', { name: 'Descargar' }).waitFor();
+    expect(requestsTo(s, ruta)).toHaveLength(1);
   });
 
   it('a pre-contract that cannot be read shows its sentence under an app bar with the way back, and "Reintentar" reads it again', async () => {

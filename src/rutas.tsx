@@ -19,6 +19,7 @@ import type { PrecontratoEstudioID } from './basico/model/precontrato_estudio/pr
 import type { PrecontratoID } from './basico/model/precontrato/precontrato_id';
 import type { ComisionViaticosID } from './comisiones/model/comision_viaticos/comision_viaticos_id';
 import type { ContratoAnexo } from './contratacion/model/contrato_anexo/contrato_anexo';
+import type { FirmaDigitalResultado } from './clientes/tarquel/tarquel_firma_digital_state';
 import type { ContratoID } from './contratacion/model/contrato/contrato_id';
 import type { ContratoAdicionID } from './contratacion/model/contrato_adicion/contrato_adicion_id';
 import { diferida } from './pages/diferido';
@@ -171,8 +172,8 @@ export function pushWorkflowPasoRechazoPage(ctx: RutaContext, paso: WorkflowPaso
   return pushAccion<WorkflowPaso, boolean>(ctx, acciones.workflowPasoRechazo, paso);
 }
 
-export function pushTarquelFirmaDigitalPage(ctx: RutaContext): Promise<boolean | undefined> {
-  return pushAccion<void, boolean>(ctx, acciones.tarquelFirmaDigital, undefined);
+export function pushTarquelFirmaDigitalPage(ctx: RutaContext): Promise<FirmaDigitalResultado | undefined> {
+  return pushAccion<void, FirmaDigitalResultado>(ctx, acciones.tarquelFirmaDigital, undefined);
 }
 
 export function pushAddContratoTerceroMultiplePage(ctx: RutaContext, seleccion: string): Promise<boolean | undefined> {

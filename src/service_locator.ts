@@ -9,6 +9,7 @@ import { MenuActualRepository } from './menu_actual_repository';
 import { UserRepository } from './user_repository';
 import { FileDownloader } from './support/file_downloader';
 import { FileDownloaderPlatform } from './support/file_downloader_platform';
+import { Descargas } from './support/descargas';
 import { FileReader } from './support/file_reader';
 import { FileReaderPlatform } from './support/file_reader_platform';
 import { sharedRest } from './service_locator_rest';
@@ -37,6 +38,7 @@ export function setupServiceLocator(config: Config): void {
   lazy(KeyValueBox, () => KeyValueBox.open('orvo'));
   eager(TokensRepository, tokens);
   eager(FileDownloader, new FileDownloaderPlatform());
+  eager(Descargas, new Descargas(() => sl.get(FileDownloader)));
   eager(FileReader, new FileReaderPlatform());
   eager(MenuActualRepository, new MenuActualRepository(KeyValueBox.open('menu_actual')));
   lazy(UserRepository, () => new UserRepository(rest));

@@ -40,6 +40,7 @@ import { ContratoAdicionRepository } from './contratacion/repository/contrato_ad
 import { ContratoAnexoRepository } from './contratacion/repository/contrato_anexo/contrato_anexo_repository';
 import { ContratoRepository } from './contratacion/repository/contrato/contrato_repository';
 import { FetchHttpClient } from './http_client';
+import { Descargas } from './support/descargas';
 import { Grupo } from './models/grupo';
 import { until, useControlledTime } from './platform/controlled_time_for_tests';
 import { captureLog } from './platform/log';
@@ -168,7 +169,7 @@ const ACTIONS: Record<string, Action> = {
     method: 'GET',
     run: () => {
       const anexo = ContratoAnexo.fromMap({ empresa: 1, contrato: 'C-12', documento: '3', tipoDocumento: 'N', tipoArchivo: 'pdf' });
-      const bloc = new ContratoAnexoListadoItemBloc(contexto(), anexo, new ContratoAnexoRepository(rest, ANEXOS));
+      const bloc = new ContratoAnexoListadoItemBloc(contexto(), anexo, new ContratoAnexoRepository(rest, ANEXOS), sinGuardar());
       return failureOf(bloc, [new DescargarAnexo()], (s) => (s instanceof ContratoAnexoListadoItemError ? s.message : undefined));
     },
     shows: ERROR_INESPERADO,
@@ -178,12 +179,17 @@ const ACTIONS: Record<string, Action> = {
     method: 'GET',
     run: () => {
       const documento = PrecontratoAnexo.fromMap({ codigo: 5001, archivo: 'acta.pdf' });
-      const bloc = new PrecontratoAnexoListadoItemBloc(contexto(), documento, new PrecontratoAnexoRepository(rest, 'basico/precontrato-anexos'));
+      const bloc = new PrecontratoAnexoListadoItemBloc(contexto(), documento, new PrecontratoAnexoRepository(rest, 'basico/precontrato-anexos'), sinGuardar());
       return failureOf(bloc, [new DescargarDocumento()], (s) => (s instanceof PrecontratoAnexoListadoItemError ? s.message : undefined));
     },
     shows: ERROR_INESPERADO,
   },
 };
+
+/** The app's downloads, saving nothing: these runs end in a failure, which the card's state carries. */
+function sinGuardar(): Descargas {
+  return new Descargas(() => ({ download: () => Promise.resolve() }));
+}
 
 /** The code of a contract of company 1 on the server, to create annexes for. */
 function codigoDeContrato(): string {

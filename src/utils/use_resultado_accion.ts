@@ -7,7 +7,8 @@ import { dialogs } from './dialogs';
 /** How an action page's states read: whether the action runs, and its outcome once it has ended. */
 export interface AccionConResultado<S> {
   enCurso(state: S): boolean;
-  terminado(state: S): { readonly exitoso: boolean; readonly texto: string | null | undefined } | undefined;
+  /** `resultado`: what the page closes with, when it is more than whether the action succeeded. */
+  terminado(state: S): { readonly exitoso: boolean; readonly texto: string | null | undefined; readonly resultado?: unknown } | undefined;
   /** The progress dialog's text while the action runs. */
   progreso: string;
   /** The outcome dialog's titles. */
@@ -16,7 +17,7 @@ export interface AccionConResultado<S> {
 
 /**
  * The progress dialog while an action page's action runs, then its outcome message, then the page
- * closes with true on success and false on failure. The progress dialog closes with the outcome
+ * closes with its outcome's `resultado`, else with true on success and false on failure. The progress dialog closes with the outcome
  * and whenever the page leaves in any other way.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -39,6 +40,6 @@ export function useResultadoAccion<S>(bloc: Bloc<any, S>, accion: AccionConResul
     const fin = accion.terminado(state);
     if (!fin || terminado.current) return;
     terminado.current = true;
-    void dialogs.showMessageDialog(fin.texto, fin.exitoso ? accion.titulos.exito : accion.titulos.fallo).then(() => navigator.pop(fin.exitoso));
+    void dialogs.showMessageDialog(fin.texto, fin.exitoso ? accion.titulos.exito : accion.titulos.fallo).then(() => navigator.pop(fin.resultado ?? fin.exitoso));
   });
 }

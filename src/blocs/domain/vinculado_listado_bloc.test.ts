@@ -11,7 +11,6 @@ describe('vinculoQuery', () => {
   it.each<[string, VinculoTermino[], string | undefined]>([
     ['numbers bare, codes quoted, fixed terms as written', [entero('empresa', 5), texto('contrato', 'C-12'), fijo('tipo==D')], 'empresa==5 and contrato=="C-12" and tipo==D'],
     ['a code with blanks and dashes as it is', [texto('referencia', ' CPS 01 - 2024')], 'referencia==" CPS 01 - 2024"'],
-    ['a double quote left out of a code', [texto('contrato', 'A"17')], 'contrato=="A17"'],
     ['zero and negative numbers are key parts', [entero('expediente', 0), entero('pes', -3)], 'expediente==0 and pes==-3'],
     ['no terms', [], ''],
     ['a number missing', [entero('empresa', undefined), texto('contrato', 'C-12')], undefined],
@@ -21,6 +20,8 @@ describe('vinculoQuery', () => {
     ['a code missing', [entero('empresa', 5), texto('contrato', undefined)], undefined],
     ['a code empty', [entero('empresa', 5), texto('contrato', '')], undefined],
     ['a code of blanks only', [entero('empresa', 5), texto('contrato', '   ')], undefined],
+    ['a code holding a double quote', [entero('empresa', 5), texto('contrato', 'C-"12')], undefined],
+    ['a code of a double quote alone', [texto('contrato', '"')], undefined],
   ])('%s', (_what, terminos, query) => {
     expect(vinculoQuery(terminos)).toBe(query);
   });

@@ -1,7 +1,6 @@
 import { Pagina } from '../../base/pagina';
 import type { ContextoSource } from './contexto_source';
 import { DomainListadoBloc, type DomainListadoRepository } from './domain_listado_bloc';
-import { sinComillas } from './filtro_query';
 
 /**
  * One term of the query that binds a list to its parent record: a part of the parent's key
@@ -23,8 +22,9 @@ export const fijo = (condicion: string): VinculoTermino => ({ fijo: condicion })
  * The terms joined with " and ", or nothing when a part of the parent's key is missing. A
  * missing part never becomes a dropped term (the list would widen to other records), nor
  * key==null (which matches the records that have no parent), nor key== with nothing after it.
- * A code made only of blanks names no record. A double quote inside a code would end it early
- * and let the rest act as filter terms, so it is left out.
+ * A code made only of blanks names no record. A code that holds a double quote names none
+ * either: the quote would end the value early, and with the quote left out the code would name
+ * another record (C-"12 would list C-12's), so it counts as missing.
  */
 export function vinculoQuery(terminos: readonly VinculoTermino[]): string | undefined {
   const partes: string[] = [];
@@ -35,8 +35,8 @@ export function vinculoQuery(terminos: readonly VinculoTermino[]): string | unde
       if (typeof t.entero !== 'number' || !Number.isSafeInteger(t.entero)) return undefined;
       partes.push(`${t.campo}==${t.entero}`);
     } else {
-      if (typeof t.texto !== 'string' || t.texto.trim() === '') return undefined;
-      partes.push(`${t.campo}=="${sinComillas(t.texto)}"`);
+      if (typeof t.texto !== 'string' || t.texto.trim() === '' || t.texto.includes('"')) return undefined;
+      partes.push(`${t.campo}=="${t.texto}"`);
     }
   }
   return partes.join(' and ');

@@ -75,6 +75,22 @@ describe('FormBloc', () => {
     expect(s.touched.size).toBe(0);
   });
 
+  it('drops the error of a field once another value disables it, so no disabled control shows one', async () => {
+    const bloc = anexoForm();
+    bloc.add(new Submitted());
+    await settle();
+    expect([bloc.state.errors.get('radicado'), bloc.state.errors.get('archivo')]).toEqual([REQUERIDO, REQUERIDO]);
+    bloc.add(new Changed('radicado', 'R-1'));
+    await settle();
+    expect(bloc.state.disabled.get('archivo')).toBe(true);
+    expect([bloc.state.errors.get('radicado'), bloc.state.errors.get('archivo')]).toEqual([null, null]);
+    bloc.add(new Changed('radicado', ''));
+    bloc.add(new Changed('archivo', new File(['x'], 'acta.pdf')));
+    await settle();
+    expect(bloc.state.disabled.get('radicado')).toBe(true);
+    expect(bloc.state.errors.get('radicado')).toBeNull();
+  });
+
   it('Changed on a field without a validator changes its value and what is derived from it, nothing else', async () => {
     const bloc = anexoForm();
     bloc.add(new Changed('documento', { codigo: 12, nombre: 'Contrato' }));
@@ -108,19 +124,6 @@ describe('FormBloc', () => {
     expect(states[0]!.touched.get('descripcion')).toBe(true);
     expect(states[0]!.errors.get('descripcion')).toBe(REQUERIDO);
     expect(states[0]!.isValid).toBe(false);
-  });
-
-  it('keeps the old error of a field that depends on another until it is validated again', async () => {
-    const bloc = anexoForm();
-    bloc.add(new Blured('radicado'));
-    await settle();
-    expect(bloc.state.errors.get('radicado')).toBe(REQUERIDO);
-    bloc.add(new Changed('archivo', new File(['x'], 'a.pdf')));
-    await settle();
-    expect(bloc.state.errors.get('radicado')).toBe(REQUERIDO);
-    bloc.add(new Blured('radicado'));
-    await settle();
-    expect(bloc.state.errors.get('radicado')).toBeNull();
   });
 
   it('takes an empty error text as no error', async () => {

@@ -90,11 +90,20 @@ export class FormBloc extends Bloc<FormEvent, FormState> {
     return state.copyWith({ errors: withEntry(state.errors, field, error) });
   }
 
+  /**
+   * Reapplies every disabler. A disabled field carries no error: the user cannot act on it, so its
+   * control never shows one (a field is disabled only while another one's value stands in for it).
+   */
   private disable(state: FormState): FormState {
     if (this.disablers.size === 0) return state;
     const disabled = new Map(state.disabled);
-    for (const [field, disabler] of this.disablers) disabled.set(field, disabler(state.values));
-    return state.copyWith({ disabled });
+    const errors = new Map(state.errors);
+    for (const [field, disabler] of this.disablers) {
+      const off = disabler(state.values);
+      disabled.set(field, off);
+      if (off && errors.has(field)) errors.set(field, null);
+    }
+    return state.copyWith({ disabled, errors });
   }
 
   private compute(state: FormState): FormState {
@@ -136,7 +145,9 @@ export class FormBloc extends Bloc<FormEvent, FormState> {
         result = new FormSubmitionResult({ error: failureText(err) });
       }
       // Edits made while the submission ran stay: the fields show them, so the state keeps them.
-      emit(new FormSubmitted(this.state.tables, result));
+      // What a submission leaves behind may change what the form allows, so the computations
+      // and the disablers are applied again.
+      emit(new FormSubmitted(this.disable(this.compute(this.state)).tables, result));
     } finally {
       this.submitting = false;
     }

@@ -84,17 +84,20 @@ describe('TarquelFirmaDigitalPage', () => {
     expect(aceptar()).toBeDisabled();
   });
 
+  // The page closes with whether it signed and whether the tasks were completed with the signature
+  // (only then does the inbox start again).
   it.each([
-    ['success', undefined, 'Documentos firmados', FIRMA_EXITOSA, true],
-    ['the server refusal', ServerExceptions.fromMap({ errors: [{ error: 'x', code: 400, message: 'Contraseña de firma no válida' }] }), 'Documentos no firmados', 'Contraseña de firma no válida', false],
-    ['an error without a message', ServerExceptions.fromMap({ errors: [{ error: 'x', code: 500 }] }), 'Documentos no firmados', FIRMA_ERROR_INESPERADO, false],
-  ])('after %s: progress while signing, then the outcome, then the page closes with its result', async (_what, falla, titulo, texto, resultado) => {
+    ['success', true, undefined, 'Documentos firmados', FIRMA_EXITOSA, { firmado: true, tareasCumplidas: true }],
+    ['success without "Cumplir"', false, undefined, 'Documentos firmados', FIRMA_EXITOSA, { firmado: true, tareasCumplidas: false }],
+    ['the server refusal', true, ServerExceptions.fromMap({ errors: [{ error: 'x', code: 400, message: 'Contraseña de firma no válida' }] }), 'Documentos no firmados', 'Contraseña de firma no válida', { firmado: false, tareasCumplidas: false }],
+    ['an error without a message', true, ServerExceptions.fromMap({ errors: [{ error: 'x', code: 500 }] }), 'Documentos no firmados', FIRMA_ERROR_INESPERADO, { firmado: false, tareasCumplidas: false }],
+  ])('after %s: progress while signing, then the outcome, then the page closes with its result', async (_what, cumplir, falla, titulo, texto, resultado) => {
     const servicios = new FakeServicios();
     servicios.tareas = [factura('345'), solicitudCdp('77')];
     servicios.fallaFirma = falla;
     const { result } = await abrir(servicios);
     fireEvent.change(screen.getByLabelText('Contraseña'), { target: { value: CLAVE } });
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Cumplir' }));
+    if (cumplir) fireEvent.click(screen.getByRole('checkbox', { name: 'Cumplir' }));
     fireEvent.click(tarjeta('FACTURA 345'));
     fireEvent.click(aceptar());
     expect(await screen.findByText('Firmando...')).toBeInTheDocument();
@@ -105,11 +108,11 @@ describe('TarquelFirmaDigitalPage', () => {
     expect(screen.queryByText('Firmando...')).not.toBeInTheDocument();
     expect(dialog).toHaveTextContent(texto);
     expect(servicios.firmas).toHaveLength(1);
-    expect(servicios.firmas[0]!.solicitud.cumplir).toBe(true);
+    expect(servicios.firmas[0]!.solicitud.cumplir).toBe(cumplir);
     expect(result.settled).toBe(false);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(result.settled).toBe(true));
-    expect(result.value).toBe(resultado);
+    expect(result.value).toEqual(resultado);
   });
 
   it('closes the progress dialog when the page leaves while signing', async () => {

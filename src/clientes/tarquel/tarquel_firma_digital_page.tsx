@@ -121,7 +121,8 @@ function FirmaDigitalForm({ bloc, state }: { bloc: TarquelFirmaDigitalBloc; stat
 function FirmaDigitalDialogos({ bloc }: { bloc: TarquelFirmaDigitalBloc }): ReactNode {
   useResultadoAccion<TarquelFirmaDigitalState>(bloc, {
     enCurso: (s) => s instanceof TarquelFirmandoDigitalmente,
-    terminado: (s) => (s instanceof TarquelFirmaDigitalTerminado ? { exitoso: s.exito, texto: s.exito ? s.mensaje : s.error } : undefined),
+    terminado: (s) =>
+      s instanceof TarquelFirmaDigitalTerminado ? { exitoso: s.exito, texto: s.exito ? s.mensaje : s.error, resultado: s.resultado } : undefined,
     progreso: FIRMANDO,
     titulos: { exito: TITULO_FIRMADOS, fallo: TITULO_NO_FIRMADOS },
   });

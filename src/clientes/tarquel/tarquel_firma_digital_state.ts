@@ -137,6 +137,15 @@ export class TarquelFirmandoDigitalmente extends TarquelFirmaDigitalState {
   }
 }
 
+/**
+ * What the signature page closes with: whether the documents were signed, and whether their
+ * tasks were completed with them (then the inbox no longer holds them).
+ */
+export interface FirmaDigitalResultado {
+  readonly firmado: boolean;
+  readonly tareasCumplidas: boolean;
+}
+
 /** The outcome: `mensaje` after a signature, `error` (never empty) after a failure. */
 export class TarquelFirmaDigitalTerminado extends TarquelFirmaDigitalState {
   constructor(
@@ -158,6 +167,11 @@ export class TarquelFirmaDigitalTerminado extends TarquelFirmaDigitalState {
   /** Signed only when no error came back and the signature was confirmed. */
   get exito(): boolean {
     return !this.error && this.mensaje !== undefined;
+  }
+
+  /** What the page closes with once the outcome is acknowledged. */
+  get resultado(): FirmaDigitalResultado {
+    return { firmado: this.exito, tareasCumplidas: this.exito && this.cumplir };
   }
 
   protected override descripcion(): string {

@@ -42,6 +42,8 @@ export interface DomainListadoBuilderProps<T, ID = unknown> {
   itemKey?: (item: T, index: number) => Key;
   /** A first guess of a card's height; a close one spares drawing cards that will not be in sight. */
   estimatedRowHeight?: number;
+  /** Empty room below the last row, in pixels: what a floating action over the list needs to leave the last card clear. */
+  endSpace?: number;
   ref?: Ref<DomainListadoHandle>;
 }
 
@@ -61,7 +63,7 @@ export function wantsNextPage(state: DomainListadoState, distanceToEnd: number):
  * top starts again from page 0 (on a desktop, a refresh button does). The list fills its parent's
  * height, so the parent must have a bounded one (a flex child with `minHeight: 0`, say).
  */
-export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, estimatedRowHeight, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
+export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, estimatedRowHeight, endSpace = 0, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
   const found = useMaybeBloc<DomainListadoBloc<T, ID>>(blocType ?? DomainListadoBloc);
   const bloc = given ?? found;
   if (!bloc) throw new Error(`No ${blocType?.name ?? 'DomainListadoBloc'} provided above this list`);
@@ -79,7 +81,9 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
   }
   const loaded = state as DomainListadoLoaded<T>;
   if (loaded.items.length === 0) return <ListadoMensaje texto="No se encontraron registros" onRetry={retry} />;
-  return <ListadoFilas bloc={bloc} state={loaded} itemBuilder={itemBuilder} itemKey={itemKey} estimatedRowHeight={estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT} />;
+  return (
+    <ListadoFilas bloc={bloc} state={loaded} itemBuilder={itemBuilder} itemKey={itemKey} estimatedRowHeight={estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT} endSpace={endSpace} />
+  );
 }
 
 function ListadoMensaje({ texto, onRetry }: { texto: string; onRetry: () => void }): ReactNode {
@@ -108,9 +112,10 @@ interface ListadoFilasProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey?: (item: T, index: number) => Key;
   estimatedRowHeight: number;
+  endSpace: number;
 }
 
-function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight }: ListadoFilasProps<T>): ReactNode {
+function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight, endSpace }: ListadoFilasProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const wide = useMediaQuery('(min-width:380px)');
   const finePointer = useMediaQuery('(hover: hover) and (pointer: fine)');
@@ -124,6 +129,8 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     overscan: OVERSCAN,
+    // Below the last row, outside every card: the room is the list's, never part of a card.
+    paddingEnd: endSpace,
     getItemKey: (i) => (i < items.length ? (itemKey?.(items[i], i) ?? i) : 'bottom-loader'),
   });
 

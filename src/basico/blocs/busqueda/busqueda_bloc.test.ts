@@ -52,7 +52,7 @@ describe('lookup search and result list', () => {
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
   const type = (texto: string) => bloc.add(new TextoModificado(texto));
 
-  function abrir(crear: (l: BusquedaListadoBloc<string, number>) => BusquedaBloc<BusquedaState>, filter?: string) {
+  function abrir(crear: (l: BusquedaListadoBloc<string, number>) => BusquedaBloc<BusquedaState>, filter?: string | null) {
     server = new FakeServer(20);
     listado = new BusquedaListadoBloc(new FakeContexto(), server, { filter });
     bloc = crear(listado);
@@ -92,6 +92,18 @@ describe('lookup search and result list', () => {
     type('ac');
     await advance(600);
     expect(queries()).toEqual(['empresa==1 and estado==A', 'empresa==1 and estado==A and (codigo=="*ac*" or nombre=="*ac*")']);
+  });
+
+  it('lists nothing and asks nothing while its fixed filter names a record that lacks a part of its key', async () => {
+    abrir((l) => new DocumentoRadicacionBusquedaBloc(l), null);
+    await advance(600);
+    type('ac');
+    await advance(600);
+    listado.add(new FetchFirst());
+    await advance(600);
+    expect(queries()).toEqual([]);
+    expect(listado.state).toBeInstanceOf(DomainListadoLoaded);
+    expect((listado.state as DomainListadoLoaded<string>).items).toEqual([]);
   });
 
   it('treats an empty fixed filter as none', async () => {

@@ -3,6 +3,7 @@ import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_sta
 import { G1, empresa, record, rows, settle, usuario } from '../../../blocs/contexto/contexto_fixtures';
 import { CONNECTION_FAILURE } from '../../../rest_client';
 import { ServerExceptions } from '../../../server_exceptions';
+import { Descargas } from '../../../support/descargas';
 import { PrecontratoAnexo } from '../../model/precontrato_anexo/precontrato_anexo';
 import { ANEXO_SIN_CODIGO, PrecontratoAnexoListadoItemBloc } from './precontrato_anexo_listado_item_bloc';
 import { DescargarAnexo } from './precontrato_anexo_listado_item_event';
@@ -37,7 +38,7 @@ afterEach(() => bloc?.close());
 
 function make(doc = anexo) {
   const repo = new Downloads();
-  bloc = new PrecontratoAnexoListadoItemBloc(contexto, doc, repo);
+  bloc = new PrecontratoAnexoListadoItemBloc(contexto, doc, repo, new Descargas(() => ({ download: () => Promise.resolve() })));
   return { repo, states: record(bloc) };
 }
 

@@ -10,7 +10,7 @@ describe('ReferenciaCaaListadoBloc', () => {
     ['a legal file', 1, { expediente: 45 }, 'empresa==1 and tipo==EXP and referencia==45'],
     ['a contract', 1, { contrato: '2024-0001' }, 'empresa==1 and tipo==C and referencia=="2024-0001"'],
     ['a contract code with blanks and dashes', 12, { contrato: 'CPS 01 - 2024' }, 'empresa==12 and tipo==C and referencia=="CPS 01 - 2024"'],
-    ['a contract code with a double quote', 1, { contrato: 'A"B' }, 'empresa==1 and tipo==C and referencia=="AB"'],
+    ['a contract code with a double quote', 1, { contrato: 'A"B' }, undefined],
     ['a contract without its code', 1, { contrato: undefined }, undefined],
     ['a legal file without its code', 1, { expediente: null }, undefined],
     ['a contract without its company', undefined, { contrato: '2024-0001' }, undefined],

@@ -3,6 +3,7 @@ import { ComisionViaticosID } from '../../../comisiones/model/comision_viaticos/
 import { FacturaID } from '../../../compras/model/factura/factura_id';
 import { ContratoID } from '../../../contratacion/model/contrato/contrato_id';
 import { MarcaRegistroID } from '../../../juridico/model/marca_registro/marca_registro_id';
+import { ERROR_ABRIENDO_REGISTRO, REGISTRO_SIN_CLAVE } from '../../../domain/widgets/abrir_registro';
 import { Rutas, SIN_PERMISO_MENU, type RutaContext } from '../../../rutas';
 import { dialogs } from '../../../utils/dialogs';
 import { PlanComprasID } from '../../model/plan_compras/plan_compras_id';
@@ -46,17 +47,14 @@ describe('documentoTarea', () => {
 
   it.each([
     ['PCT', '12A'],
-    ['PES', ''],
-    ['FAC', undefined],
+    ['PES', '1.5'],
+    ['FAC', '7 8'],
     ['MRG', '0x1A'],
     ['EXP', '1e3'],
   ])('%s with the code %j cannot be opened', (referencia, codigo) => {
     expect(() => documentoTarea(tarea(referencia, codigo))).toThrow('no es un número entero');
   });
 
-  it('a travel commission needs its company', () => {
-    expect(() => documentoTarea(tarea('CMV', '9', { empresa: undefined }))).toThrow('La tarea no tiene empresa');
-  });
 
   it.each(['c', 'REQ', '', undefined])('the code %j opens nothing', (referencia) => {
     expect(documentoTarea(tarea(referencia, '1'))).toBeUndefined();
@@ -70,6 +68,26 @@ describe('explorarTarea', () => {
     const mostrar = vi.spyOn(Rutas, 'mostrarFactura').mockResolvedValue(undefined);
     await explorarTarea(ctx, tarea('FAC', '345', { auxiliar: '2' }));
     expect(mostrar).toHaveBeenCalledWith(ctx, new FacturaID(12, 2, 345));
+  });
+
+  it.each([
+    ['a contract task without a code', tarea('C', undefined)],
+    ['a purchase-plan task with a blank code', tarea('L', '  ')],
+    ['a purchase-plan task without a year', tarea('L', '2024-07', { ano: undefined })],
+    ['a pre-contract task without a company', tarea('PCT', '12', { empresa: undefined })],
+    ['a prior-study task without a year', tarea('PES', '8', { ano: undefined })],
+    ['an invoice task without a code', tarea('FAC', undefined)],
+    ['a CDP task without a company', tarea('MRG', '77', { empresa: undefined })],
+    ['a legal-file task with an empty code', tarea('EXP', '')],
+    ['a travel-commission task without a company', tarea('CMV', '9', { empresa: undefined })],
+  ])('opens nothing for %s, and says its key lacks a part', async (_, t) => {
+    const rutas = (['mostrarContrato', 'mostrarPlanCompras', 'mostrarPrecontrato', 'mostrarPrecontratoEstudio', 'mostrarFactura', 'mostrarMarcaRegistro', 'mostrarExpediente', 'mostrarComisionViaticos'] as const).map(
+      (r) => vi.spyOn(Rutas, r).mockResolvedValue(undefined),
+    );
+    const show = vi.spyOn(dialogs, 'showMessage').mockResolvedValue(undefined);
+    await explorarTarea(ctx, t);
+    for (const r of rutas) expect(r).not.toHaveBeenCalled();
+    expect(show.mock.calls).toEqual([[REGISTRO_SIN_CLAVE, ERROR_ABRIENDO_REGISTRO]]);
   });
 
   it.each([

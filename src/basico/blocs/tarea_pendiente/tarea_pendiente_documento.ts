@@ -3,6 +3,7 @@ import { FacturaID } from '../../../compras/model/factura/factura_id';
 import { ContratoID } from '../../../contratacion/model/contrato/contrato_id';
 import { parseWholeInt } from '../../../domain/model/json_readers';
 import { MarcaRegistroID } from '../../../juridico/model/marca_registro/marca_registro_id';
+import { claveCompleta, ERROR_ABRIENDO_REGISTRO, REGISTRO_SIN_CLAVE } from '../../../domain/widgets/abrir_registro';
 import { Rutas, type RutaContext } from '../../../rutas';
 import { failureText } from '../../../server_exceptions';
 import { dialogs } from '../../../utils/dialogs';
@@ -22,8 +23,12 @@ export interface DocumentoTarea {
   readonly id: unknown;
 }
 
-/** A task's code read as a whole number; a code such as "12A" is refused, never read as 12. */
-function codigoEntero(tarea: TareaPendiente): number {
+/**
+ * A task's code read as a whole number; a code such as "12A" is refused, never read as 12. A task
+ * without a code has a key that lacks a part: undefined.
+ */
+function codigoEntero(tarea: TareaPendiente): number | undefined {
+  if ((tarea.codigoReferencia ?? '').trim() === '') return undefined;
   const n = parseWholeInt(tarea.codigoReferencia);
   if (n === undefined) throw new Error(`El código del documento no es un número entero: ${tarea.codigoReferencia ?? ''}`);
   return n;
@@ -36,7 +41,8 @@ export function centroFacturacion(auxiliar: string | null | undefined): number {
 
 /**
  * The document of the task by its reference code (compared exactly); undefined for a code the
- * system cannot open. Throws when the task lacks what the document's key needs.
+ * system cannot open. Throws when the task's code is not the whole number the key needs; a key
+ * part the task lacks is left out of the key (see `explorarTarea`).
  */
 export function documentoTarea(tarea: TareaPendiente): DocumentoTarea | undefined {
   const { empresa, ano } = tarea;
@@ -55,9 +61,10 @@ export function documentoTarea(tarea: TareaPendiente): DocumentoTarea | undefine
       return { ruta: 'mostrarMarcaRegistro', id: new MarcaRegistroID(empresa, codigoEntero(tarea)) };
     case 'EXP':
       return { ruta: 'mostrarExpediente', id: codigoEntero(tarea) };
-    case 'CMV':
-      if (empresa === undefined) throw new Error('La tarea no tiene empresa');
-      return { ruta: 'mostrarComisionViaticos', id: new ComisionViaticosID(empresa, codigoEntero(tarea)) };
+    case 'CMV': {
+      const codigo = codigoEntero(tarea);
+      return { ruta: 'mostrarComisionViaticos', id: empresa === undefined || codigo === undefined ? undefined : new ComisionViaticosID(empresa, codigo) };
+    }
     default:
       return undefined;
   }
@@ -65,12 +72,18 @@ export function documentoTarea(tarea: TareaPendiente): DocumentoTarea | undefine
 
 /**
  * "Explorar": opens the task's document under the menu that grants it. A key that cannot be
- * built, or a menu the company does not offer, is told in a dialog; the inbox stays as it is.
+ * built, or a menu the company does not offer, is told in a dialog; the inbox stays as it is. A
+ * key that lacks a part (no code, company or year) would open a page that cannot read its record,
+ * so it opens nothing and says so.
  */
 export async function explorarTarea(ctx: RutaContext, tarea: TareaPendiente): Promise<void> {
   try {
     const documento = documentoTarea(tarea);
     if (!documento) return;
+    if (documento.id === undefined || !claveCompleta(documento.id)) {
+      await dialogs.showMessage(REGISTRO_SIN_CLAVE, ERROR_ABRIENDO_REGISTRO);
+      return;
+    }
     const abrir = Rutas[documento.ruta] as (ctx: RutaContext, id: unknown) => Promise<void>;
     await abrir(ctx, documento.id);
   } catch (err) {

@@ -20,7 +20,7 @@ export interface Busqueda<T, ID = unknown, F extends BusquedaState = BusquedaSta
   readonly hint: string;
   /** The empty record: the answer of the delete action. */
   readonly vacio: T;
-  readonly crearListado: (contexto: ContextoSource, filter: string | undefined) => BusquedaListadoBloc<T, ID>;
+  readonly crearListado: (contexto: ContextoSource, filter: string | null | undefined) => BusquedaListadoBloc<T, ID>;
   readonly crearBusqueda: (listado: BusquedaListado) => BusquedaBloc<F>;
   readonly tarjeta: (registro: T) => BusquedaTarjeta;
   readonly clave?: (registro: T, index: number) => Key;

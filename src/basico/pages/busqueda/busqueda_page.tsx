@@ -21,8 +21,11 @@ import type { Busqueda } from './busqueda';
 
 export interface BusquedaPageProps<T, ID, F extends BusquedaState> {
   readonly busqueda: Busqueda<T, ID, F>;
-  /** The caller's fixed filter, joined with every search; absent or empty: none. */
-  readonly filter?: string;
+  /**
+   * The caller's fixed filter, joined with every search; absent or empty: none; `null`: the
+   * filter names a record that lacks a part of its key, so the lookup lists nothing.
+   */
+  readonly filter?: string | null;
 }
 
 /**
@@ -34,7 +37,7 @@ export interface BusquedaPageProps<T, ID, F extends BusquedaState> {
 export function BusquedaPage<T, ID, F extends BusquedaState>({ busqueda, filter }: BusquedaPageProps<T, ID, F>): ReactNode {
   const contexto = useBloc(ContextoActualBloc);
   return (
-    <BlocProvider create={() => busqueda.crearListado(contexto, filter || undefined)}>
+    <BlocProvider create={() => busqueda.crearListado(contexto, filter === null ? null : filter || undefined)}>
       <BusquedaForm busqueda={busqueda} />
     </BlocProvider>
   );

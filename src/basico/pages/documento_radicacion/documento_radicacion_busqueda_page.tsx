@@ -17,7 +17,7 @@ export const DOCUMENTO_RADICACION_BUSQUEDA: Busqueda<DocumentoRadicacion, Docume
   tarjeta: (d) => ({ titulo: d.nombre ?? SIN_VALOR }),
 };
 
-/** `filter`: the caller's fixed filter, joined with every search. */
-export function DocumentoRadicacionBusquedaPage({ filter }: { filter?: string } = {}): ReactNode {
+/** `filter`: the caller's fixed filter, joined with every search; `null` when it names a record that lacks a part of its key. */
+export function DocumentoRadicacionBusquedaPage({ filter }: { filter?: string | null } = {}): ReactNode {
   return <BusquedaPage busqueda={DOCUMENTO_RADICACION_BUSQUEDA} filter={filter} />;
 }

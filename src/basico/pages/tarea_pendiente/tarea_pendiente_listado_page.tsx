@@ -47,8 +47,8 @@ export interface TareaPendienteCalendarioTab {
 
 /** The parts of the inbox that their own modules supply. */
 export interface TareaPendienteListadoPartes {
-  /** The client digital signature's app-bar action. */
-  readonly firmaButton?: () => ReactNode;
+  /** The client digital signature's app-bar action; `reiniciar` starts the inbox again after a signature that completed tasks. */
+  readonly firmaButton?: (reiniciar: () => void) => ReactNode;
   /** The task filter's app-bar action. */
   readonly filtroButton?: () => ReactNode;
   /** The calendar tab; without it the inbox shows the list alone. */
@@ -57,7 +57,7 @@ export interface TareaPendienteListadoPartes {
 
 // The filter, the calendar and the client signature join the inbox here.
 const PARTES: TareaPendienteListadoPartes = {
-  firmaButton: () => <TarquelFirmaDigitalButton />,
+  firmaButton: (reiniciar) => <TarquelFirmaDigitalButton alCumplir={reiniciar} />,
   filtroButton: () => <TareaPendienteFiltroButton />,
   calendario: TAREA_PENDIENTE_CALENDARIO_TAB,
 };
@@ -120,7 +120,7 @@ function TareaPendienteListadoMarco({ partes }: { partes: TareaPendienteListadoP
 
   const acciones: ReactNode[] = [];
   if (tabActual === 0 && !selecting) {
-    if (partes.firmaButton && contexto?.tieneNivel('FDI')) acciones.push(partes.firmaButton());
+    if (partes.firmaButton && contexto?.tieneNivel('FDI')) acciones.push(partes.firmaButton(() => listado.add(new FetchFirst())));
     if (partes.filtroButton) acciones.push(partes.filtroButton());
   }
   if (selecting && contexto?.tieneNivel('CUM')) acciones.push(<CumplirButton />);

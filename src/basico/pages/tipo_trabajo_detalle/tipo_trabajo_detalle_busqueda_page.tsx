@@ -17,7 +17,7 @@ export const TIPO_TRABAJO_DETALLE_BUSQUEDA: Busqueda<TipoTrabajoDetalle, TipoTra
   tarjeta: (t) => ({ titulo: t.nombre ?? SIN_VALOR }),
 };
 
-/** `filter`: the caller's fixed filter, joined with every search. */
-export function TipoTrabajoDetalleBusquedaPage({ filter }: { filter?: string } = {}): ReactNode {
+/** `filter`: the caller's fixed filter, joined with every search; `null` when it names a record that lacks a part of its key. */
+export function TipoTrabajoDetalleBusquedaPage({ filter }: { filter?: string | null } = {}): ReactNode {
   return <BusquedaPage busqueda={TIPO_TRABAJO_DETALLE_BUSQUEDA} filter={filter} />;
 }

@@ -6,26 +6,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { log } from '../../../platform/log';
-import { FileDownloader } from '../../../support/file_downloader';
-import { ARCHIVO_VACIO, ERROR_DESCARGANDO } from '../../../support/file_downloader_platform';
-import { dialogs } from '../../../utils/dialogs';
 import { formatFechaHora } from './fecha_hora_text';
 import { FilaEtiqueta } from './fila_etiqueta';
-
-/** Hands a finished download to the downloader, or tells that the server sent no bytes. */
-export function entregarDescarga(archivo: string | null | undefined, bytes: Uint8Array, downloader: () => FileDownloader): void {
-  if (bytes.length === 0) {
-    void dialogs.showMessage(ARCHIVO_VACIO, ERROR_DESCARGANDO);
-    return;
-  }
-  // The card does not wait for the file to be saved and opened; the downloader tells its own failures.
-  void downloader().download(archivo, bytes);
-}
-
-/** Tells why a download failed. */
-export function avisarErrorDescarga(message: string): void {
-  void dialogs.showMessage(message, ERROR_DESCARGANDO);
-}
 
 export interface DocumentoDescargaTarjetaProps {
   readonly nombre: string;

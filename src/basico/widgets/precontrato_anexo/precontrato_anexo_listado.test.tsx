@@ -11,6 +11,7 @@ import { BlocProvider } from '../../../platform/bloc_react';
 import { CONNECTION_FAILURE } from '../../../rest_client';
 import { ServerExceptions } from '../../../server_exceptions';
 import { sl } from '../../../service_locator';
+import { Descargas } from '../../../support/descargas';
 import { FileDownloader } from '../../../support/file_downloader';
 import { DialogHost } from '../../../utils/dialogs';
 import { PrecontratoAnexo } from '../../model/precontrato_anexo/precontrato_anexo';
@@ -66,6 +67,7 @@ beforeEach(async () => {
       return Promise.resolve();
     },
   });
+  sl.registerSingleton(Descargas, new Descargas(() => sl.get(FileDownloader)));
   vi.useFakeTimers();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);

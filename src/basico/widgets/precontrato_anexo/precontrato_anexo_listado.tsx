@@ -4,6 +4,7 @@ import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_sta
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
+import { Descargas } from '../../../support/descargas';
 import { PrecontratoAnexoListadoItemBloc } from '../../blocs/precontrato_anexo/precontrato_anexo_listado_item_bloc';
 import type { PrecontratoAnexo } from '../../model/precontrato_anexo/precontrato_anexo';
 import { PrecontratoAnexoRepository } from '../../repository/precontrato_anexo/precontrato_anexo_repository';
@@ -22,7 +23,7 @@ export function PrecontratoAnexoListado(): ReactNode {
       itemBuilder={(anexo) =>
         contexto instanceof ContextoActualState ? (
           // A card keeps the bloc, and the context, it was first made with.
-          <BlocProvider create={() => new PrecontratoAnexoListadoItemBloc(contexto, anexo, sl.get(PrecontratoAnexoRepository))}>
+          <BlocProvider create={() => new PrecontratoAnexoListadoItemBloc(contexto, anexo, sl.get(PrecontratoAnexoRepository), sl.get(Descargas))}>
             <PrecontratoAnexoListadoItem />
           </BlocProvider>
         ) : null

@@ -255,6 +255,16 @@ describe('FacturaListadoSeleccionBloc', () => {
     expect(bloc.state.seleccionadas).toEqual([b]);
   });
 
+  it('never selects an invoice whose key lacks a part, nor takes it for another', async () => {
+    const sinCentro = Factura.fromMap({ empresa: 1, codigo: 7 });
+    const otraSinCentro = Factura.fromMap({ empresa: 1, codigo: 7, contrato: 'C-2' });
+    const sinEmpresa = Factura.fromMap({ centroFacturacion: 1, codigo: 7 });
+    await send(new FacturaSeleccionada(b), new FacturaSeleccionada(sinCentro), new FacturaSeleccionada(otraSinCentro), new FacturaSeleccionada(sinEmpresa));
+    expect(bloc.state.seleccionadas).toEqual([b]);
+    expect(seleccionTexto(bloc.state)).toBe('1|7');
+    expect([sinCentro, otraSinCentro, sinEmpresa].map((f) => bloc.state.contiene(f))).toEqual([false, false, false]);
+  });
+
   it('restores the remembered selection and then adds a re-read invoice of it only once', async () => {
     await send(new FacturaSeleccionada(a), new FacturasDeseleccionadas(), new FacturasUltimaSeleccionRestaurada());
     await send(new FacturaSeleccionada(factura(1, 20, { paso: 40 })));

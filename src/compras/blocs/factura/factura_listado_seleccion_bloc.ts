@@ -6,7 +6,7 @@ import {
   FacturasDeseleccionadas,
   FacturasUltimaSeleccionRestaurada,
 } from './factura_listado_seleccion_event';
-import { FacturaListadoSeleccionState } from './factura_listado_seleccion_state';
+import { FacturaListadoSeleccionState, seleccionable } from './factura_listado_seleccion_state';
 
 /**
  * The selection of the invoice list. Every emptying of the selection (the close button, a reload,
@@ -23,6 +23,9 @@ export class FacturaListadoSeleccionBloc extends Bloc<FacturaListadoSeleccionEve
         // state) is the one already selected, so the assignment never names an invoice twice.
         const id = (event instanceof FacturaSeleccionada || event instanceof FacturaDeseleccionada) ? event.factura.id : undefined;
         if (event instanceof FacturaSeleccionada) {
+          // Two invoices that lack the same part of their keys are not the same invoice ("|7"),
+          // and neither can be named to the assignment: such an invoice is not selected.
+          if (!seleccionable(event.factura)) return;
           // Already there: it keeps its place and takes the newer reading.
           const nuevas = this.state.contiene(event.factura)
             ? seleccionadas.map((f) => (f.id.equals(id) ? event.factura : f))

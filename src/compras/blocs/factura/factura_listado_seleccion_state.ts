@@ -1,3 +1,4 @@
+import { claveCompleta } from '../../../domain/widgets/abrir_registro';
 import { Equatable } from '../../../platform/props';
 import type { Factura } from '../../model/factura/factura';
 
@@ -21,9 +22,17 @@ export class FacturaListadoSeleccionState extends Equatable {
     return this.seleccionadas.length > 0;
   }
 
-  /** Whether the selection holds the invoice of `factura`'s key, however its other fields read now. */
+  /**
+   * Whether the selection holds the invoice of `factura`'s key, however its other fields read now.
+   * An invoice whose key lacks a part is never held: it names no invoice the assignment could reach.
+   */
   contiene(factura: Factura): boolean {
     const id = factura.id;
-    return this.seleccionadas.some((f) => f.id.equals(id));
+    return seleccionable(factura) && this.seleccionadas.some((f) => f.id.equals(id));
   }
+}
+
+/** Whether an invoice can be selected: only one whose key has every part (company, billing centre, number). */
+export function seleccionable(factura: Factura): boolean {
+  return claveCompleta(factura.id);
 }

@@ -55,8 +55,9 @@ describe('ContratoAdicionListadoBloc', () => {
 
   it.each<[object, string | undefined]>([
     [{ empresa: 12, codigo: '2024 / 0031' }, 'empresa==12 and contrato=="2024 / 0031"'],
-    [{ empresa: 1, codigo: 'A"17' }, 'empresa==1 and contrato=="A17"'],
-    // Without a part of the contract's key there is nothing to list and nothing is asked.
+    // Without a part of the contract's key there is nothing to list and nothing is asked; a
+    // code holding a double quote names no contract (A"17 is not A17).
+    [{ empresa: 1, codigo: 'A"17' }, undefined],
     [{ empresa: 1, codigo: undefined }, undefined],
     [{ empresa: undefined, codigo: 'A-17' }, undefined],
   ])('asks for the additions of the contract %j with %s', async (contrato, query) => {

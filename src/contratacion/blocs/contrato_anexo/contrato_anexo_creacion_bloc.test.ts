@@ -8,7 +8,13 @@ import { ServerExceptions } from '../../../server_exceptions';
 import type { FileReader } from '../../../support/file_reader';
 import { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
 import type { ContratoAnexoID } from '../../model/contrato_anexo/contrato_anexo_id';
-import { ContratoAnexoCreacionBloc } from './contrato_anexo_creacion_bloc';
+import {
+  ANEXO_CREADO_CAMPO,
+  CREACION_INCIERTA,
+  CREACION_INCIERTA_CAMPO,
+  ContratoAnexoCreacionBloc,
+  tipoDistinto,
+} from './contrato_anexo_creacion_bloc';
 
 const contexto = new ContextoActualState(usuario(), empresa, rows.facturaG1, G1, [], []);
 const acta = DocumentoRadicacion.fromMap({ codigo: 'ACT', nombre: 'Acta de inicio' });
@@ -163,5 +169,67 @@ describe('ContratoAnexoCreacionBloc', () => {
     // Once the file is in, a further submission is a new annex.
     await enviar();
     expect(servidor.creados).toHaveLength(paso === 'subir' ? 2 : 3);
+  });
+
+  describe('after the annex was created and its upload failed', () => {
+    async function fallaLaSubida(): Promise<ContratoAnexo> {
+      servidor.subir = () => Promise.reject(new Error('Error método upload, statusCode: 204'));
+      await llenar([['_documentoRadicacion', acta], ['descripcion', 'Acta firmada'], ['archivo', archivo([1, 2], 'acta.pdf')]]);
+      const fin = await enviar();
+      expect(fin.result.error).toBe('Exception: Error método upload, statusCode: 204');
+      servidor.subir = () => Promise.resolve();
+      return fin.values.get(ANEXO_CREADO_CAMPO) as ContratoAnexo;
+    }
+
+    it('holds the created annex, with what was stored, and lets only its file be given again', async () => {
+      const creado = await fallaLaSubida();
+      expect(creado).toBeInstanceOf(ContratoAnexo);
+      expect(creado.id.props).toEqual([5, 'C-12', '10', 'N']);
+      expect(creado).toMatchObject({ descripcion: 'Acta firmada', documentoRadicacionNombre: 'Acta de inicio', tipoArchivo: 'pdf' });
+      const { disabled } = bloc.state;
+      expect(['_documentoRadicacion', 'descripcion', 'radicado', 'archivo'].map((c) => disabled.get(c))).toEqual([true, true, true, false]);
+    });
+
+    it.each<[string, [string, unknown][], string]>([
+      ['a file of another type', [['archivo', archivo([1], 'acta.docx')]], tipoDistinto('pdf')],
+      ['an empty file', [['archivo', archivo([], 'acta.pdf')]], 'Requerido'],
+      // Emptying the file frees neither the filing number nor the annex's record: the file is still required.
+      ['an empty file and a filing number', [['archivo', archivo([], 'acta.pdf')], ['radicado', 'RAD-7']], 'Requerido'],
+    ])('refuses %s and sends nothing', async (_what, campos, error) => {
+      await fallaLaSubida();
+      await llenar(campos);
+      bloc.add(new Submitted());
+      for (let i = 0; i < 5; i++) await settle();
+      expect(bloc.state).not.toBeInstanceOf(FormSubmitting);
+      expect(bloc.state.errors.get('archivo')).toBe(error);
+      expect(servidor.creados).toHaveLength(1);
+      expect(servidor.subidos).toHaveLength(1);
+    });
+
+    it('uploads a file of the stored type, in any letter case, to the annex already created', async () => {
+      await fallaLaSubida();
+      await llenar([['archivo', archivo([7, 8, 9], 'ACTA-2.PDF')]]);
+      const fin = await enviar();
+      expect(fin.result.message).toBe('Anexo creado exitosamente');
+      expect(servidor.creados).toHaveLength(1);
+      expect(servidor.subidos.map(([id, b]) => [id.props, [...(b as Uint8Array)]]).at(-1)).toEqual([[5, 'C-12', '10', 'N'], [7, 8, 9]]);
+      expect(fin.values.get(ANEXO_CREADO_CAMPO)).toBeUndefined();
+      expect(fin.disabled.get('descripcion')).toBe(false);
+    });
+  });
+
+  it.each([
+    ['an answer that is not a record', new TypeError('A created record answer must be a JSON object, got a text')],
+    ['a record that does not read', new TypeError('"descripcion" must be a text, got a number')],
+  ])('tells a creation with %s with the fixed text, and creates nothing again', async (_what, failure) => {
+    servidor.crear = () => Promise.reject(failure);
+    await llenar([['_documentoRadicacion', acta], ['descripcion', 'x'], ['radicado', 'RAD-7']]);
+    const fin = await enviar();
+    expect(fin.result.error).toBe('Ha ocurrido un error inesperado');
+    expect(fin.values.get(CREACION_INCIERTA_CAMPO)).toBe(true);
+    servidor.crear = (a) => Promise.resolve(a);
+    const otra = await enviar();
+    expect(otra.result.error).toBe(CREACION_INCIERTA);
+    expect(servidor.creados).toHaveLength(1);
   });
 });

@@ -8,7 +8,8 @@ describe('ContratoAnexoListadoBloc', () => {
   it.each<[string, ContratoAnexoPadre, string | undefined]>([
     ['a contract', { contrato: { empresa: 5, codigo: 'C-12' } }, 'empresa==5 and contrato=="C-12" and tipoDocumento=in=(N,P)'],
     ['an addition', { adicion: { empresa: 5, contrato: 'C-12', codigo: '2' } }, 'empresa==5 and contrato=="C-12" and adicion=="2" and tipoDocumento=out=(A)'],
-    ['a contract whose code holds a double quote', { contrato: { empresa: 5, codigo: 'C-"12' } }, 'empresa==5 and contrato=="C-12" and tipoDocumento=in=(N,P)'],
+    ['a contract whose code holds a double quote', { contrato: { empresa: 5, codigo: 'C-"12' } }, undefined],
+    ['an addition whose code holds a double quote', { adicion: { empresa: 5, contrato: 'C-12', codigo: '2"' } }, undefined],
     ['a contract without its code', { contrato: { empresa: 5 } }, undefined],
     ['an addition without its company', { adicion: { contrato: 'C-12', codigo: '2' } }, undefined],
     ['an addition without its contract', { adicion: { empresa: 5, contrato: null, codigo: '2' } }, undefined],

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { G1, empresa, record, rows, settle, usuario } from '../../../blocs/contexto/contexto_fixtures';
 import { CONNECTION_FAILURE } from '../../../rest_client';
 import { ServerExceptions } from '../../../server_exceptions';
+import { Descargas } from '../../../support/descargas';
+import { dialogs } from '../../../utils/dialogs';
 import { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
 import { ContratoAnexoID } from '../../model/contrato_anexo/contrato_anexo_id';
 import { ContratoAnexoListadoItemBloc, nombreArchivo } from './contrato_anexo_listado_item_bloc';
@@ -32,6 +34,19 @@ class Downloads {
   }
 }
 
+/** What the app's downloads handed to the file downloader. */
+let guardados: [string | null | undefined, number[]][];
+let descargas: Descargas;
+beforeEach(() => {
+  guardados = [];
+  descargas = new Descargas(() => ({
+    download: (nombre, bytes) => {
+      guardados.push([nombre, [...bytes]]);
+      return Promise.resolve();
+    },
+  }));
+});
+
 let bloc: ContratoAnexoListadoItemBloc;
 afterEach(async () => {
   await bloc?.close();
@@ -41,7 +56,7 @@ afterEach(async () => {
 function make() {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const repo = new Downloads();
-  bloc = new ContratoAnexoListadoItemBloc(contexto, anexo, repo);
+  bloc = new ContratoAnexoListadoItemBloc(contexto, anexo, repo, descargas);
   return { repo, states: record(bloc) };
 }
 
@@ -87,7 +102,7 @@ describe('ContratoAnexoListadoItemBloc', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const repo = new Downloads();
     const incompleto = ContratoAnexo.fromMap({ ...anexo.toJson(), fecha: null, modificacion: null, ...falta });
-    bloc = new ContratoAnexoListadoItemBloc(contexto, incompleto, repo);
+    bloc = new ContratoAnexoListadoItemBloc(contexto, incompleto, repo, descargas);
     const states = record(bloc);
     bloc.add(new DescargarAnexo());
     await settle();
@@ -101,6 +116,37 @@ describe('ContratoAnexoListadoItemBloc', () => {
     bloc.add(new DescargarAnexo());
     await settle();
     expect(repo.calls).toHaveLength(1);
+  });
+
+  it('saves the file after its card has gone, and a card made again shows that download and its end without asking again', async () => {
+    const { repo } = make();
+    bloc.add(new DescargarAnexo());
+    await settle();
+    // The card scrolls out of view: its bloc closes while the download runs.
+    await bloc.close();
+    bloc = new ContratoAnexoListadoItemBloc(contexto, anexo, repo, descargas);
+    const states = record(bloc);
+    await settle();
+    expect(bloc.state).toEqual(new ContratoAnexoListadoItemDescargando(anexo));
+    bloc.add(new DescargarAnexo());
+    await settle();
+    expect(repo.calls).toHaveLength(1);
+    repo.answer(new Uint8Array([37, 80]));
+    await settle();
+    expect(guardados).toEqual([['5-C-12-N.pdf', [37, 80]]]);
+    expect(states.at(-1)).toEqual(new ContratoAnexoListadoItemDescargado(anexo, new Uint8Array([37, 80])));
+  });
+
+  it('tells the failure of a download whose card has gone', async () => {
+    const show = vi.spyOn(dialogs, 'showMessage').mockResolvedValue(undefined);
+    const { repo } = make();
+    bloc.add(new DescargarAnexo());
+    await settle();
+    await bloc.close();
+    repo.fail(ServerExceptions.fromMap({ errors: [{ code: 500, message: 'No se pudo leer el archivo' }] }));
+    await settle();
+    expect(show.mock.calls).toEqual([['No se pudo leer el archivo', 'Error descargando archivo']]);
+    expect(guardados).toEqual([]);
   });
 
   it('names the saved file after company, contract, type and extension, the number left out', () => {

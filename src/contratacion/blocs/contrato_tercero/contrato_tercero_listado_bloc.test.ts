@@ -10,7 +10,7 @@ describe('ContratoTerceroListadoBloc', () => {
     ['a pre-contract', 5, { anoPct: 2021, pct: 40 }, 'tipo=in=(R) and (empresa==5 and anoPct==2021 and pct==40 and contrato==null)'],
     ['a prior study', 5, { anoPes: 2021, pes: 7 }, 'tipo=in=(R) and (empresa==5 and anoPes==2021 and pes==7 and contrato==null)'],
     ['a legal file', 5, { expediente: 311 }, 'tipo=in=(R) and (empresa==5 and expediente==311)'],
-    ['a contract code holding a double quote', 5, { contrato: 'C-"12' }, 'tipo=in=(R) and (empresa==5 and contrato=="C-12")'],
+    ['a contract code holding a double quote', 5, { contrato: 'C-"12' }, undefined],
     ['a legal file numbered 0', 5, { expediente: 0 }, 'tipo=in=(R) and (empresa==5 and expediente==0)'],
     // A record read without a part of its key has no parties to show, not the company's whole list.
     ['a pre-contract without its number', 5, { anoPct: 2021, pct: undefined }, undefined],

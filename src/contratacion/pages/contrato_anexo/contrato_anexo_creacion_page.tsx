@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -5,18 +6,27 @@ import type { DocumentoRadicacion } from '../../../basico/model/documento_radica
 import { DocumentoRadicacionBusquedaPage } from '../../../basico/pages/documento_radicacion/documento_radicacion_busqueda_page';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
+import { entero, fijo, vinculoQuery } from '../../../blocs/domain/vinculado_listado_bloc';
 import { FormSubmitted, FormSubmitting, isError, type FormState } from '../../../blocs/form/form_bloc';
 import { MainAppBar } from '../../../pages/main_app_bar';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
 import { usePageNavigator } from '../../../platform/navigator';
 import { sl } from '../../../service_locator';
 import { FileReader } from '../../../support/file_reader';
+import { FilaEtiqueta } from '../../../basico/widgets/precontrato_anexo/fila_etiqueta';
 import { dialogs } from '../../../utils/dialogs';
 import { FormFileInput } from '../../../widgets/form_file_input';
 import { FormSearchInput } from '../../../widgets/form_search_input';
 import { FormSubmitButton } from '../../../widgets/form_submit_button';
 import { FormTextInput } from '../../../widgets/form_text_input';
-import { ContratoAnexoCreacionBloc } from '../../blocs/contrato_anexo/contrato_anexo_creacion_bloc';
+import {
+  ANEXO_CREADO_CAMPO,
+  ANEXO_SIN_ARCHIVO,
+  CREACION_INCIERTA,
+  CREACION_INCIERTA_CAMPO,
+  ContratoAnexoCreacionBloc,
+} from '../../blocs/contrato_anexo/contrato_anexo_creacion_bloc';
+import { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
 import type { ContratoID } from '../../model/contrato/contrato_id';
 import { ContratoAnexoRepository } from '../../repository/contrato_anexo/contrato_anexo_repository';
 
@@ -54,12 +64,21 @@ export function ContratoAnexoCreacionForm({ id }: { id: ContratoID }): ReactNode
   );
 }
 
+/**
+ * The fixed filter of the "Documento" lookup: the active filing-document types of the contract's
+ * company; null (the lookup lists none and asks nothing) while the contract has no company.
+ */
+export function documentoRadicacionFiltro(empresa: number | null | undefined): string | null {
+  return vinculoQuery([entero('empresa', empresa), fijo('estado==A')]) ?? null;
+}
+
 /** The four fields of the form, 16 units apart. */
 export function ContratoAnexoCreacionFields({ id }: { id: ContratoID }): ReactNode {
   const state: FormState = useBlocState(useBloc(ContratoAnexoCreacionBloc));
-  const filtro = `empresa==${id.empresa ?? ''} and estado==A`;
+  const filtro = documentoRadicacionFiltro(id.empresa);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
+      <EstadoCreacion state={state} />
       <Campo field="_documentoRadicacion" state={state}>
         <FormSearchInput<DocumentoRadicacion>
           field="_documentoRadicacion"
@@ -81,6 +100,33 @@ export function ContratoAnexoCreacionFields({ id }: { id: ContratoID }): ReactNo
       </Campo>
     </Box>
   );
+}
+
+/**
+ * What the page says after a submission that did not end as it should: the annex exists without
+ * its file (with what was stored with it), or the server's answer could not be read.
+ */
+function EstadoCreacion({ state }: { state: FormState }): ReactNode {
+  const creado = state.values.get(ANEXO_CREADO_CAMPO);
+  if (creado instanceof ContratoAnexo) {
+    return (
+      <Alert severity="warning" role="status">
+        <Typography sx={{ fontSize: 14, mb: 0.5 }}>{ANEXO_SIN_ARCHIVO}</Typography>
+        <FilaEtiqueta label="Documento" value={creado.documentoRadicacionNombre} width={90} />
+        <FilaEtiqueta label="Descripción" value={creado.descripcion} width={90} />
+        {creado.radicado ? <FilaEtiqueta label="Radicado" value={creado.radicado} width={90} /> : null}
+        <FilaEtiqueta label="Archivo" value={creado.tipoArchivo} width={90} />
+      </Alert>
+    );
+  }
+  if (state.values.get(CREACION_INCIERTA_CAMPO) === true) {
+    return (
+      <Alert severity="warning" role="status">
+        {CREACION_INCIERTA}
+      </Alert>
+    );
+  }
+  return null;
 }
 
 /** A control with its error text under it, once the field has been touched. */

@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
-import { DomainListadoLoaded } from '../../../blocs/domain/domain_listado_state';
 import { DomainListadoBuilder } from '../../../domain/widgets/domain_listado_builder';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc_react';
 import { sl } from '../../../service_locator';
+import { Descargas } from '../../../support/descargas';
 import { ContratoAnexoListadoBloc } from '../../blocs/contrato_anexo/contrato_anexo_listado_bloc';
 import { ContratoAnexoListadoItemBloc } from '../../blocs/contrato_anexo/contrato_anexo_listado_item_bloc';
 import type { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
@@ -27,21 +26,17 @@ function clave(anexo: ContratoAnexo, i: number): string {
 export function ContratoAnexoListado({ espacioFinal = 0 }: { espacioFinal?: number } = {}): ReactNode {
   const contextoBloc = useBloc(ContextoActualBloc);
   const contexto = useBlocState(contextoBloc);
-  const lista = useBlocState(useBloc(ContratoAnexoListadoBloc));
-  // Once the whole list is in, its last card can scroll clear of a floating action over the list.
-  const ultimo = lista instanceof DomainListadoLoaded && !lista.hasReachedMax ? lista.items.length - 1 : -1;
   return (
     <DomainListadoBuilder<ContratoAnexo, ContratoAnexoID>
       blocType={ContratoAnexoListadoBloc}
       itemKey={clave}
-      itemBuilder={(anexo, i) =>
+      endSpace={espacioFinal}
+      itemBuilder={(anexo) =>
         contexto instanceof ContextoActualState ? (
-          <Box sx={{ pb: i === ultimo ? `${espacioFinal}px` : 0 }}>
-            {/* A card keeps the bloc, and the context, it was first made with. */}
-            <BlocProvider create={() => new ContratoAnexoListadoItemBloc(contexto, anexo, sl.get(ContratoAnexoRepository))}>
-              <ContratoAnexoListadoItem />
-            </BlocProvider>
-          </Box>
+          // A card keeps the bloc, and the context, it was first made with.
+          <BlocProvider create={() => new ContratoAnexoListadoItemBloc(contexto, anexo, sl.get(ContratoAnexoRepository), sl.get(Descargas))}>
+            <ContratoAnexoListadoItem />
+          </BlocProvider>
         ) : null
       }
     />

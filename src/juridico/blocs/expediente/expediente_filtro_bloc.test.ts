@@ -150,6 +150,13 @@ describe('ExpedienteFiltroBloc', () => {
     expect(EXPEDIENTE_FILTRO.visible(new ExpedienteFiltroState({ tipoTrabajo: TipoTrabajo.VACIO }), tipo)).toBe(false);
     expect(EXPEDIENTE_FILTRO.visible(new ExpedienteFiltroState({ tipoTrabajo: adm }), tipo)).toBe(true);
     expect(tipoTrabajoDetalleFiltro(adm)).toBe('trabajo==ADM');
+    // A work type whose code is empty is no choice: no Tipo, and its lookup would list nothing.
+    for (const codigo of ['', '  ', '"']) {
+      const sinCodigo = new TipoTrabajo({ codigo, nombre: 'SIN CÓDIGO' });
+      expect(EXPEDIENTE_FILTRO.visible(new ExpedienteFiltroState({ tipoTrabajo: sinCodigo }), tipo)).toBe(false);
+      expect(tipoTrabajoDetalleFiltro(sinCodigo)).toBeNull();
+    }
+    expect(tipoTrabajoDetalleFiltro(undefined)).toBeNull();
   });
 
 });

@@ -4,9 +4,13 @@ import type { TipoTrabajo } from '../../../basico/model/tipo_trabajo/tipo_trabaj
 import { TipoTrabajoDetalle } from '../../../basico/model/tipo_trabajo_detalle/tipo_trabajo_detalle';
 import { busqueda, codigoTexto, declararFiltro, estadoFiltro, lista, texto } from '../../../blocs/domain/campos_filtro';
 
-/** The fixed filter of the "Tipo" lookup: the details of the chosen work type. */
-export function tipoTrabajoDetalleFiltro(tipoTrabajo: TipoTrabajo | undefined): string {
-  return `trabajo==${tipoTrabajo?.codigo ?? 'null'}`;
+/** Whether a work type is chosen: one with an empty code (the lookup's delete action gives one) is not. */
+const conCodigo = (t: TipoTrabajo | undefined): t is TipoTrabajo & { codigo: string } =>
+  typeof t?.codigo === 'string' && t.codigo.trim() !== '' && !t.codigo.includes('"');
+
+/** The fixed filter of the "Tipo" lookup: the details of the chosen work type; null while none is chosen. */
+export function tipoTrabajoDetalleFiltro(tipoTrabajo: TipoTrabajo | undefined): string | null {
+  return conCodigo(tipoTrabajo) ? `trabajo==${tipoTrabajo.codigo}` : null;
 }
 
 /**
@@ -21,7 +25,7 @@ export const EXPEDIENTE_FILTRO = declararFiltro(
       label: 'Clase',
       clave: 'trabajo',
       codigo: (t: TipoTrabajo) => t.codigo,
-      tieneValor: (t) => t.codigo !== undefined,
+      tieneValor: conCodigo,
       primeraLinea: (t) => t?.nombre?.trim(),
       segundaLinea: (t) => t?.codigo,
       pagina: () => <TipoTrabajoBusquedaPage />,
