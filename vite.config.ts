@@ -52,7 +52,7 @@ function flavour(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavour(mode), entryAfterPaint(), precompress()],
+  plugins: [react(), flavour(mode), entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts']), precompress()],
   define: {
     __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
     __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),

@@ -45,12 +45,24 @@ export interface DevServerControl {
   holdNext(path: string): void;
   releaseHeld(): void;
   refuseRefresh(on: boolean): void;
+  /**
+   * What the app's own files whose path matches `pattern` get until `restoreFiles`: "hold" waits
+   * until `releaseFiles`, "refuse" cuts the connection before any byte of the file, "gone" answers
+   * 404 as a host does for a file that a newer version of the app no longer has.
+   */
+  faultFiles(pattern: RegExp, fault: FileFault): void;
+  releaseFiles(): void;
+  restoreFiles(): void;
+  /** The paths of the app's own files asked for, in order (the document included). */
+  readonly fileRequests: string[];
   readonly requests: LoggedRequest[];
   clearRequests(): void;
   /** The live records of a resource, for tests and benchmarks that reshape the sample data. */
   records(path: string): JsonRecord[];
   reset(): void;
 }
+
+export type FileFault = 'hold' | 'refuse' | 'gone';
 
 export interface DevServerOptions {
   staticDir?: string | false;
@@ -121,6 +133,9 @@ class DevServerState implements DevServerControl {
   private readonly hung = new Set<() => void>();
   private holds = new Map<string, number>();
   private readonly held = new Set<() => void>();
+  readonly fileRequests: string[] = [];
+  private fileFaults: Array<{ pattern: RegExp; fault: FileFault }> = [];
+  private readonly heldFiles = new Set<() => void>();
 
   constructor(private readonly opts: DevServerOptions) {
     this.latencyMs = opts.latencyMs ?? 0;
@@ -170,6 +185,28 @@ class DevServerState implements DevServerControl {
   refuseRefresh(on: boolean): void {
     this.refusingRefresh = on;
   }
+  faultFiles(pattern: RegExp, fault: FileFault): void {
+    this.fileFaults.push({ pattern, fault });
+  }
+  releaseFiles(): void {
+    for (const release of this.heldFiles) release();
+    this.heldFiles.clear();
+  }
+  restoreFiles(): void {
+    this.fileFaults = [];
+    this.releaseFiles();
+  }
+  /** The fault of the latest rule that matches `path`, after a hold has been released (or the caller left). */
+  async fileFault(path: string, signal: AbortSignal): Promise<'refuse' | 'gone' | undefined> {
+    this.fileRequests.push(path);
+    const fault = this.fileFaults.findLast((f) => f.pattern.test(path))?.fault;
+    if (fault !== 'hold') return fault;
+    await new Promise<void>((resolve) => {
+      this.heldFiles.add(resolve);
+      signal.addEventListener('abort', () => resolve(), { once: true });
+    });
+    return undefined;
+  }
   clearRequests(): void {
     this.requests.length = 0;
   }
@@ -185,6 +222,8 @@ class DevServerState implements DevServerControl {
     this.releaseHangs();
     this.holds.clear();
     this.releaseHeld();
+    this.restoreFiles();
+    this.fileRequests.length = 0;
     this.clearRequests();
     this.loadStore();
   }
@@ -273,6 +312,18 @@ function withHeaders(res: Response, extra: Record<string, string>): Response {
   return new Response(res.body, { status: res.status, statusText: res.statusText, headers });
 }
 
+/** An answer whose connection drops before its first byte arrives. */
+function cutOff(): Response {
+  return new Response(
+    new ReadableStream({
+      pull(controller) {
+        controller.error(new Error('cortada por el control de pruebas'));
+      },
+    }),
+    { status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8' } },
+  );
+}
+
 function cannedAnswer(a: NextAnswer): Response {
   if (a.rawBody !== undefined) {
     return new Response(a.rawBody, { status: a.status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...a.headers } });
@@ -304,6 +355,9 @@ class DevServerApp {
       const accept = req.headers.get('accept') ?? '';
       const acceptsHtml = accept.includes('text/html');
       if (!this.site.available && acceptsHtml) return missingBuildPage(this.site.root);
+      const fault = await this.state.fileFault(pathname, req.signal);
+      if (fault === 'gone') return jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
+      if (fault === 'refuse') return cutOff();
       const res = await this.site.answer(pathname, { acceptsHtml, head: method === 'HEAD', acceptEncoding: req.headers.get('accept-encoding') ?? '' });
       // Files the browser asks for on its own (favicon.ico and the like) stay out of the request log.
       return res ?? jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
