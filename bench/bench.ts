@@ -6,6 +6,7 @@ import { openSession, type Session } from '../e2e/harness';
 import { DEMO_USER } from '../devserver/sample_data';
 import { benchBulkCompletion } from './bulk_completion';
 import { benchLighthouse } from './lighthouse';
+import { benchArranque } from './arranque';
 
 const ROW = '[role="listitem"]';
 const LATENCY_MS = 150;
@@ -207,7 +208,7 @@ async function rowCounts(): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const sections: Array<() => Promise<string[]>> = [bundleSizes, signInLatency, rowCounts, benchBulkCompletion, benchLighthouse];
+  const sections: Array<() => Promise<string[]>> = [bundleSizes, signInLatency, rowCounts, benchBulkCompletion, benchLighthouse, benchArranque];
   for (const section of sections) {
     try {
       for (const line of await section()) console.log(line);

@@ -3,6 +3,8 @@ import { UsuarioActualBloc } from '../blocs/contexto/usuario_actual_bloc';
 import { UsuarioActualChanged } from '../blocs/contexto/usuario_actual_event';
 import type { UsuarioDetalles } from '../models/usuario_detalles';
 import { BlocProvider } from '../platform/bloc_react';
+import { KeyValueBox } from '../platform/kv_box';
+import { sl } from '../service_locator';
 import { UsuarioActualPage } from './usuario_actual_page';
 import { setupRepositories } from '../service_locator_repositories';
 import { modulos } from '../modulos';
@@ -10,6 +12,8 @@ import { TAREAS_MENU } from './menu_listados';
 
 // The record repositories come with this part of the app (see setupServiceLocator).
 setupRepositories();
+// The working company's resources are read from the box "orvo" first: it opens while the user is read.
+if (sl.isRegistered(KeyValueBox)) sl.get(KeyValueBox);
 
 /**
  * Everything below a signed-in user: the context chain, the main page and its lists. It is
