@@ -312,18 +312,6 @@ function withHeaders(res: Response, extra: Record<string, string>): Response {
   return new Response(res.body, { status: res.status, statusText: res.statusText, headers });
 }
 
-/** An answer whose connection drops before its first byte arrives. */
-function cutOff(): Response {
-  return new Response(
-    new ReadableStream({
-      pull(controller) {
-        controller.error(new Error('cortada por el control de pruebas'));
-      },
-    }),
-    { status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8' } },
-  );
-}
-
 function cannedAnswer(a: NextAnswer): Response {
   if (a.rawBody !== undefined) {
     return new Response(a.rawBody, { status: a.status, headers: { 'Content-Type': 'text/plain; charset=utf-8', ...a.headers } });
@@ -338,7 +326,8 @@ class DevServerApp {
     private readonly site: StaticSite | undefined,
   ) {}
 
-  async fetch(req: Request): Promise<Response> {
+  /** `cut` drops the request's connection, when it has one of its own (a real port). */
+  async fetch(req: Request, cut?: () => void): Promise<Response> {
     const url = req.url;
     const qAt = url.indexOf('?');
     const rawQuery = qAt < 0 ? '' : url.slice(qAt + 1);
@@ -357,7 +346,11 @@ class DevServerApp {
       if (!this.site.available && acceptsHtml) return missingBuildPage(this.site.root);
       const fault = await this.state.fileFault(pathname, req.signal);
       if (fault === 'gone') return jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
-      if (fault === 'refuse') return cutOff();
+      if (fault === 'refuse') {
+        // The connection drops before any byte of an answer; in-process, a refusal answer stands in.
+        cut?.();
+        return new Response(null, { status: 503 });
+      }
       const res = await this.site.answer(pathname, { acceptsHtml, head: method === 'HEAD', acceptEncoding: req.headers.get('accept-encoding') ?? '' });
       // Files the browser asks for on its own (favicon.ico and the like) stay out of the request log.
       return res ?? jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
@@ -561,7 +554,10 @@ function build(opts: DevServerOptions): { app: Hono; state: DevServerState } {
   const site = opts.staticDir === false ? undefined : new StaticSite(opts.staticDir ?? 'dist');
   const handler = new DevServerApp(state, site);
   const app = new Hono();
-  app.all('*', (c) => handler.fetch(c.req.raw));
+  app.all('*', (c) => {
+    const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+    return handler.fetch(c.req.raw, socket ? () => socket.destroy() : undefined);
+  });
   return { app, state };
 }
 
