@@ -10,10 +10,8 @@ vi.mock('./service_locator', () => ({
     log('setupServiceLocator');
     setup(config);
   },
-  // The token store that the start asks at once whether tokens are stored.
-  sl: { get: () => ({ hasTokens: () => Promise.resolve(false) }) },
 }));
-vi.mock('./orvo_app', () => ({ OrvoApp: () => <p>raíz</p> }));
+vi.mock('./orvo_app', () => ({ OrvoApp: () => <p>raíz</p>, iniciarAutenticacion: () => undefined }));
 
 const { mainCommon } = await import('./main');
 

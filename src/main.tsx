@@ -1,9 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import type { Config } from './config';
-import { OrvoApp } from './orvo_app';
+import { iniciarAutenticacion, OrvoApp } from './orvo_app';
 import { log } from './platform/log';
-import { setupServiceLocator, sl } from './service_locator';
-import { TokensRepository } from './tokens_repository';
+import { setupServiceLocator } from './service_locator';
 
 /**
  * The common start of every build flavour, once the flavour has made the configuration. On the
@@ -13,12 +12,7 @@ import { TokensRepository } from './tokens_repository';
 export async function mainCommon(config: Config): Promise<void> {
   log('Main()');
   setupServiceLocator(config);
-  // The first view asks at once whether tokens are stored: opening the encrypted store starts now,
-  // while the first render runs, and the answer is kept for that question.
-  sl.get(TokensRepository)
-    .hasTokens()
-    .catch(() => undefined);
   const host = document.getElementById('root');
   if (host === null) throw new Error('The page has no #root element to start the app in');
-  createRoot(host).render(<OrvoApp />);
+  createRoot(host).render(<OrvoApp autenticacion={iniciarAutenticacion()} />);
 }
