@@ -208,8 +208,18 @@ async function rowCounts(): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const sections: Array<() => Promise<string[]>> = [bundleSizes, signInLatency, rowCounts, benchBulkCompletion, benchLighthouse, benchArranque];
-  for (const section of sections) {
+  const sections: Record<string, () => Promise<string[]>> = {
+    af: bundleSizes,
+    b: signInLatency,
+    c: rowCounts,
+    d: benchBulkCompletion,
+    e: benchLighthouse,
+    g: benchArranque,
+  };
+  // ORVO_BENCH=b,g runs only those sections.
+  const only = process.env.ORVO_BENCH?.split(',').map((x) => x.trim());
+  for (const [name, section] of Object.entries(sections)) {
+    if (only && !only.some((o) => name.includes(o))) continue;
     try {
       for (const line of await section()) console.log(line);
     } catch (err) {
