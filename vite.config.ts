@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { entryAfterPaint } from './build/entry_after_paint.ts';
 import { precompress } from './build/precompress.ts';
@@ -15,6 +16,17 @@ const DEMO_RECURSOS = 'https://recursos-demo.orvo.example/erpRecursos/BRIVANT';
 function loginLogo(): string {
   const svg = readFileSync(new URL('./src/authentication/login_logo.svg', import.meta.url), 'utf8').trim();
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+/** Every import of the positioning library, but the one of its loader, gets the loader that downloads it apart. */
+function popperDiferido(): Plugin {
+  const loader = fileURLToPath(new URL('./src/platform/popper_diferido.ts', import.meta.url));
+  return {
+    name: 'orvo-popper-diferido',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === '@popperjs/core' && importer !== undefined && importer !== loader ? loader : undefined),
+  };
 }
 
 function flavour(mode: string): Plugin {
@@ -52,7 +64,7 @@ function flavour(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavour(mode), entryAfterPaint(), precompress()],
+  plugins: [react(), popperDiferido(), flavour(mode), entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts']), precompress()],
   define: {
     __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
     __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),
@@ -61,5 +73,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     chunkSizeWarningLimit: 1500,
   },
+  // RxJS's ES2015 build: classes as the browser runs them, without the ES5 helpers of its default build.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1' },
 }));

@@ -6,6 +6,7 @@ import { openSession, type Session } from '../e2e/harness';
 import { DEMO_USER } from '../devserver/sample_data';
 import { benchBulkCompletion } from './bulk_completion';
 import { benchLighthouse } from './lighthouse';
+import { benchArranque } from './arranque';
 
 const ROW = '[role="listitem"]';
 const LATENCY_MS = 150;
@@ -207,8 +208,18 @@ async function rowCounts(): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const sections: Array<() => Promise<string[]>> = [bundleSizes, signInLatency, rowCounts, benchBulkCompletion, benchLighthouse];
-  for (const section of sections) {
+  const sections: Record<string, () => Promise<string[]>> = {
+    af: bundleSizes,
+    b: signInLatency,
+    c: rowCounts,
+    d: benchBulkCompletion,
+    e: benchLighthouse,
+    g: benchArranque,
+  };
+  // ORVO_BENCH=b,g runs only those sections.
+  const only = process.env.ORVO_BENCH?.split(',').map((x) => x.trim());
+  for (const [name, section] of Object.entries(sections)) {
+    if (only && !only.some((o) => name.includes(o))) continue;
     try {
       for (const line of await section()) console.log(line);
     } catch (err) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
-import { loadEntryAfterPaint } from './entry_after_paint';
+import { chunksDe, loadEntryAfterPaint } from './entry_after_paint';
+import { ARCHIVO_RETIRADO, CARGA_FALLIDA, CLAVE_RECARGA } from '../src/platform/modulo_diferido';
 
 const POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; form-action 'self'";
 
@@ -23,16 +24,46 @@ function inlineScripts(html: string): string[] {
 
 type PaintListener = (list: { getEntriesByName(name: string): unknown[] }, observer: { disconnect(): void }) => void;
 
+interface PageModel {
+  hidden: boolean;
+  paintTiming: boolean;
+  /** Whether the head's script marked the page for a remembered session. */
+  sesion?: boolean;
+  /** The status of the HEAD that asks for the entry again after it failed; undefined: no answer at all. */
+  head?: number;
+  /** What the tab's session storage holds. */
+  stored?: Record<string, string>;
+}
+
 /** Runs the page's inline script in a bare page model; answers what it appended and the callbacks it left waiting. */
-function runLoader(text: string, page: { hidden: boolean; paintTiming: boolean }) {
-  const appended: Array<Record<string, string>> = [];
+function runLoader(text: string, page: PageModel) {
+  const appended: Array<Record<string, unknown>> = [];
   const frames: Array<() => void> = [];
   const tasks: Array<() => void> = [];
   const observers: Array<{ listener: PaintListener; options?: unknown; disconnected: boolean }> = [];
+  const stored = { ...page.stored };
+  const shown = { message: undefined as string | undefined, reloads: 0, retry: undefined as (() => void) | undefined };
+  const root = {
+    set innerHTML(_html: string) {},
+    querySelector: (sel: string) =>
+      sel === 'p'
+        ? {
+            set textContent(t: string) {
+              shown.message = t;
+            },
+          }
+        : {
+            set onclick(f: () => void) {
+              shown.retry = f;
+            },
+          },
+  };
   const document = {
     hidden: page.hidden,
-    head: { appendChild: (el: Record<string, string>) => appended.push(el) },
+    documentElement: { classList: { contains: (c: string) => c === 'orvo-sesion' && !!page.sesion, remove: () => undefined } },
+    head: { appendChild: (el: Record<string, unknown>) => appended.push(el) },
     createElement: (tag: string) => ({ tag }),
+    getElementById: (id: string) => (id === 'root' ? root : null),
   };
   class PerformanceObserver {
     static supportedEntryTypes = page.paintTiming ? ['paint', 'resource'] : ['resource'];
@@ -45,11 +76,18 @@ function runLoader(text: string, page: { hidden: boolean; paintTiming: boolean }
       this.entry.options = options;
     }
   }
+  const fetch = async () => {
+    if (page.head === undefined) throw new TypeError('Failed to fetch');
+    return { status: page.head, ok: page.head < 300, headers: { get: () => 'text/javascript' } };
+  };
   runInNewContext(text, {
     document,
     PerformanceObserver,
     requestAnimationFrame: (f: () => void) => frames.push(f),
     setTimeout: (f: () => void) => tasks.push(f),
+    fetch,
+    sessionStorage: { getItem: (k: string) => stored[k] ?? null, setItem: (k: string, v: string) => (stored[k] = v) },
+    location: { reload: () => shown.reloads++ },
   });
   /** Delivers paint entries of these names to every observer. */
   const paint = (...names: string[]) => {
@@ -57,29 +95,30 @@ function runLoader(text: string, page: { hidden: boolean; paintTiming: boolean }
       o.listener({ getEntriesByName: (n) => names.filter((x) => x === n) }, { disconnect: () => (o.disconnected = true) });
     }
   };
-  return { appended, frames, tasks, observers, paint };
+  return { appended, frames, tasks, observers, paint, stored, shown };
 }
 
 describe('the built page asks for its entry after the first paint', () => {
   it('replaces the entry tag by one inline script whose hash the policy admits, and drops preloads', () => {
     const html = loadEntryAfterPaint(builtPage());
     expect(html).not.toMatch(/<script[^>]*\ssrc=/);
-    expect(html).not.toContain('modulepreload');
+    expect(html).not.toContain('<link rel="modulepreload"');
     const scripts = inlineScripts(html);
-    expect(scripts).toHaveLength(1);
-    expect(scripts[0]).toContain('"/assets/index-Ab12_c-D.js"');
-    const hash = createHash('sha256').update(scripts[0], 'utf8').digest('base64');
+    expect(scripts).toHaveLength(2);
+    expect(scripts[1]).toContain('"/assets/index-Ab12_c-D.js"');
+    const [head, loader] = scripts.map((t) => createHash('sha256').update(t, 'utf8').digest('base64'));
     const policy = /content="([^"]*)"/.exec(html)![1];
     expect(policy).toBe(
-      `default-src 'self'; script-src 'self' 'sha256-${hash}'; style-src 'self' 'unsafe-inline'; form-action 'self'`,
+      `default-src 'self'; script-src 'self' 'sha256-${head}' 'sha256-${loader}'; style-src 'self' 'unsafe-inline'; form-action 'self'`,
     );
-    // The script runs after the markup it would otherwise be parsed before.
-    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('Iniciar sesión'));
+    // The head's script marks the page before its body is parsed; the loader runs after the markup.
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.lastIndexOf('<script>')).toBeGreaterThan(html.indexOf('Iniciar sesión'));
   });
 
   it('adds the same module script once the first contentful paint is reported; after a frame and a task without paint timing; at once when hidden', () => {
-    const [text] = inlineScripts(loadEntryAfterPaint(builtPage()));
-    const entry = { tag: 'script', type: 'module', crossOrigin: '', src: '/assets/index-Ab12_c-D.js' };
+    const [, text] = inlineScripts(loadEntryAfterPaint(builtPage()));
+    const entry = expect.objectContaining({ tag: 'script', type: 'module', crossOrigin: '', src: '/assets/index-Ab12_c-D.js' });
 
     const shown = runLoader(text, { hidden: false, paintTiming: true });
     expect(shown.observers.map((o) => o.options)).toEqual([{ type: 'paint', buffered: true }]);
@@ -102,6 +141,61 @@ describe('the built page asks for its entry after the first paint', () => {
     const hidden = runLoader(text, { hidden: true, paintTiming: true });
     expect(hidden.appended).toEqual([entry]);
     expect(hidden.observers).toEqual([]);
+  });
+
+  it('with a remembered session asks for the entry at once, and once it has run, for the chunks of a signed-in start', () => {
+    const [, text] = inlineScripts(loadEntryAfterPaint(builtPage(), ['/assets/cadena-1.js', '/assets/tareas-2.js']));
+    const page = runLoader(text, { hidden: false, paintTiming: true, sesion: true });
+    expect(page.observers).toEqual([]);
+    expect(page.appended).toHaveLength(1);
+    const entry = page.appended[0] as { onload: () => void };
+    entry.onload();
+    expect(page.appended.slice(1)).toEqual([
+      { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/cadena-1.js' },
+      { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/tareas-2.js' },
+    ]);
+    // Without a session nothing but the entry is asked for.
+    const login = runLoader(text, { hidden: true, paintTiming: true });
+    expect(login.appended).toHaveLength(1);
+    expect((login.appended[0] as { onload?: unknown }).onload).toBeUndefined();
+  });
+
+  it.each([
+    ['the network fails', { head: undefined }, { reloads: 0, message: CARGA_FALLIDA }],
+    ['the file is still there', { head: 200 }, { reloads: 0, message: CARGA_FALLIDA }],
+    ['the file is gone', { head: 404 }, { reloads: 1, message: undefined }],
+    ['the file is gone on the page that reloaded for it', { head: 410, stored: { [CLAVE_RECARGA]: '1' } }, { reloads: 0, message: ARCHIVO_RETIRADO }],
+  ])('an entry that fails to download, when %s: reloads once or shows why with "Reintentar"', async (_case, page, outcome) => {
+    const [, text] = inlineScripts(loadEntryAfterPaint(builtPage()));
+    const run = runLoader(text, { hidden: true, paintTiming: true, ...page });
+    (run.appended[0] as { onerror: () => void }).onerror();
+    await new Promise((r) => setTimeout(r, 0));
+    expect({ reloads: run.shown.reloads, message: run.shown.message }).toEqual(outcome);
+    if (outcome.reloads) expect(run.stored[CLAVE_RECARGA]).toBe('1');
+    if (outcome.message) {
+      run.shown.retry!();
+      expect(run.shown.reloads).toBe(1);
+    }
+  });
+
+  it('lists the chunks of the named sources and what they import, without what the entry already brings', () => {
+    const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({ type: 'chunk' as const, fileName, facadeModuleId, imports });
+    const bundle = {
+      a: chunk('assets/index.js', '/p/src/main.tsx', ['assets/react.js']),
+      b: chunk('assets/react.js', null),
+      c: chunk('assets/cadena.js', '/p/src/pages/cadena.tsx', ['assets/react.js', 'assets/lista.js']),
+      d: chunk('assets/tareas.js', '/p/src/tareas.ts', ['assets/lista.js', 'assets/icono.js']),
+      e: chunk('assets/lista.js', null),
+      f: chunk('assets/icono.js', null),
+      g: { type: 'asset' as const },
+    };
+    expect(chunksDe(bundle, ['src/pages/cadena.tsx', 'src/tareas.ts'], 'assets/index.js')).toEqual([
+      '/assets/cadena.js',
+      '/assets/lista.js',
+      '/assets/tareas.js',
+      '/assets/icono.js',
+    ]);
+    expect(() => chunksDe(bundle, ['src/otra.ts'], 'assets/index.js')).toThrow(/src\/otra.ts/);
   });
 
   it.each([

@@ -6,33 +6,70 @@
 // extra round trip), and the page's policy admits that inline script by its hash, nothing else inline.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { ARCHIVO_RETIRADO, CARGA_FALLIDA, CLAVE_RECARGA } from '../src/platform/modulo_diferido.ts';
+import { CLAVE_PISTA_SESION } from '../src/platform/pista_sesion.ts';
 
 const ENTRY = /<script type="module" crossorigin(?: fetchpriority="[a-z]+")? src="([^"]+)"><\/script>\s*/g;
 // A preload of the entry (or of what it imports) would start the same download before the paint.
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="[^"]+">\s*/g;
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;
 
-/** The inline script that adds the entry `src` as a module script once the first frame is painted. */
-export function loaderScript(src: string): string {
-  // The paint timing entry arrives once the first contentful frame is on screen; a frame callback
-  // runs just before its paint, so a task queued from it is only the fallback of a browser without
-  // paint timing. A hidden page paints nothing until it is shown, so it asks for the entry at once.
+/** The chunks a signed-in start needs besides the entry, fetched at once when the page expects a session. */
+export interface Arranque {
+  readonly entry: string;
+  readonly conSesion: readonly string[];
+}
+
+/**
+ * The inline script at the end of the page that asks for the entry. Without a remembered session
+ * it waits for the first paint: the paint timing entry arrives once the first contentful frame is
+ * on screen; a frame callback runs just before its paint, so a task queued from it is only the
+ * fallback of a browser without paint timing, and a hidden page paints nothing until it is shown,
+ * so it asks at once. With one (the head's script marked the page) the page paints the splash,
+ * which is not contentful: the entry is asked for at once, and once it has run, the signed-in
+ * part and the inbox, so that they download while the app reads the user.
+ *
+ * An entry that fails to download is asked for again with a HEAD: a file the server no longer has
+ * (a newer version was deployed) reloads the page once, marked in the tab's session storage;
+ * otherwise, or on the page that already reloaded, the page shows why with "Reintentar".
+ */
+export function loaderScript(arranque: Arranque | string): string {
+  const { entry, conSesion } = typeof arranque === 'string' ? { entry: arranque, conSesion: [] } : arranque;
+  const q = JSON.stringify;
   return (
-    `(()=>{let d=0;const a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};document.head.appendChild(s)};` +
-    `if(document.hidden)a();` +
+    `(()=>{let d=0;const h=document.documentElement,x=${q(entry)},` +
+    `m=t=>{h.classList.remove("orvo-sesion");const r=document.getElementById("root");r.innerHTML='<div class="orvo-fallo" role="alert"><p></p><button type="button">Reintentar</button></div>';` +
+    `r.querySelector("p").textContent=t;r.querySelector("button").onclick=()=>location.reload()},` +
+    `f=()=>fetch(x,{method:"HEAD",cache:"no-store"}).then(r=>r.status==404||r.status==410||r.ok&&!/javascript/i.test(r.headers.get("Content-Type")||""),()=>0).then(g=>{` +
+    `try{if(g&&!sessionStorage.getItem(${q(CLAVE_RECARGA)})){sessionStorage.setItem(${q(CLAVE_RECARGA)},"1");location.reload();return}}catch(e){}` +
+    `m(g?${q(ARCHIVO_RETIRADO)}:${q(CARGA_FALLIDA)})}),` +
+    `p=()=>{for(const u of ${q(conSesion)}){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)}},` +
+    `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;if(c)s.onload=p;document.head.appendChild(s)},` +
+    `c=h.classList.contains("orvo-sesion");` +
+    `if(c||document.hidden)a();` +
     `else if(typeof PerformanceObserver<"u"&&(PerformanceObserver.supportedEntryTypes||[]).includes("paint"))` +
     `new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();a()}}).observe({type:"paint",buffered:!0});` +
     `else requestAnimationFrame(()=>setTimeout(a))})()`
   );
 }
 
+/**
+ * The inline script of the head: marks the page when the device remembers a signed-in user, before
+ * the body is parsed, so that its styles paint the splash and never the login picture.
+ */
+export const HEAD_SCRIPT = `try{localStorage.getItem(${JSON.stringify(CLAVE_PISTA_SESION)})!==null&&document.documentElement.classList.add("orvo-sesion")}catch(e){}`;
+
 /** The source of a policy's hash of an inline script: `'sha256-…'` of its exact text. */
 export function scriptHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/** The built page with its entry script tag replaced by the inline loader, and the loader's hash in the page's policy. */
-export function loadEntryAfterPaint(html: string): string {
+/**
+ * The built page with its entry script tag replaced by the inline loader, the head's script before
+ * its end, and both scripts' hashes in the page's policy. `conSesion` lists the chunks of a
+ * signed-in start.
+ */
+export function loadEntryAfterPaint(html: string, conSesion: readonly string[] = []): string {
   const entries = [...html.matchAll(ENTRY)];
   if (entries.length !== 1) throw new Error(`index.html: expected one entry script, found ${entries.length}`);
   const policy = POLICY.exec(html);
@@ -40,20 +77,57 @@ export function loadEntryAfterPaint(html: string): string {
   const directives = policy[2].split(';').map((d) => d.trim());
   const scriptSrc = directives.findIndex((d) => /^script-src(\s|$)/.test(d));
   if (scriptSrc < 0) throw new Error('index.html: the policy has no script-src directive');
-  const loader = loaderScript(entries[0][1]);
-  directives[scriptSrc] = `${directives[scriptSrc]} ${scriptHash(loader)}`;
+  const loader = loaderScript({ entry: entries[0][1], conSesion });
+  directives[scriptSrc] = `${directives[scriptSrc]} ${scriptHash(HEAD_SCRIPT)} ${scriptHash(loader)}`;
   return html
     .replace(ENTRY, '')
     .replace(MODULE_PRELOAD, '')
     .replace(POLICY, (_m, open: string, _content: string, close: string) => `${open}${directives.join('; ')}${close}`)
+    .replace('</head>', () => `<script>${HEAD_SCRIPT}</script>\n  </head>`)
     .replace('</body>', () => `<script>${loader}</script>\n  </body>`);
 }
 
-/** The build step: runs after Vite has written its own tags into the page. */
-export function entryAfterPaint(): Plugin {
+interface ChunkView {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+}
+
+/**
+ * The files (as page paths) of the chunks whose source ends with one of `fuentes`, with every
+ * chunk they import statically, in import order, without the entry's own file and what it imports.
+ */
+export function chunksDe(bundle: Record<string, ChunkView | { type: 'asset' }>, fuentes: readonly string[], entry: string | undefined): string[] {
+  const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+  const yaCargados = new Set<string>();
+  const marcar = (file: string, into: Set<string>): void => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const i of chunks.get(file)?.imports ?? []) marcar(i, into);
+  };
+  if (entry) marcar(entry, yaCargados);
+  const out = new Set<string>();
+  for (const fuente of fuentes) {
+    const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(fuente));
+    if (!chunk) throw new Error(`index.html: no chunk holds ${fuente}`);
+    marcar(chunk.fileName, out);
+  }
+  return [...out].filter((f) => !yaCargados.has(f)).map((f) => `/${f}`);
+}
+
+/**
+ * The build step: runs after Vite has written its own tags into the page. `conSesion` names the
+ * sources of the chunks that a signed-in start needs (the signed-in part, the inbox).
+ */
+export function entryAfterPaint(conSesion: readonly string[] = []): Plugin {
   return {
     name: 'orvo-entry-after-paint',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: loadEntryAfterPaint },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        loadEntryAfterPaint(html, ctx.bundle ? chunksDe(ctx.bundle as Record<string, ChunkView>, conSesion, ctx.chunk?.fileName) : []),
+    },
   };
 }

@@ -48,12 +48,24 @@ export interface DevServerControl {
   holdNext(path: string): void;
   releaseHeld(): void;
   refuseRefresh(on: boolean): void;
+  /**
+   * What the app's own files whose path matches `pattern` get until `restoreFiles`: "hold" waits
+   * until `releaseFiles`, "refuse" cuts the connection before any byte of the file, "gone" answers
+   * 404 as a host does for a file that a newer version of the app no longer has.
+   */
+  faultFiles(pattern: RegExp, fault: FileFault): void;
+  releaseFiles(): void;
+  restoreFiles(): void;
+  /** The paths of the app's own files asked for, in order (the document included). */
+  readonly fileRequests: string[];
   readonly requests: LoggedRequest[];
   clearRequests(): void;
   /** The live records of a resource, for tests and benchmarks that reshape the sample data. */
   records(path: string): JsonRecord[];
   reset(): void;
 }
+
+export type FileFault = 'hold' | 'refuse' | 'gone';
 
 export interface DevServerOptions {
   staticDir?: string | false;
@@ -146,6 +158,9 @@ class DevServerState implements DevServerControl {
   private readonly hung = new Set<() => void>();
   private holds = new Map<string, number>();
   private readonly held = new Set<() => void>();
+  readonly fileRequests: string[] = [];
+  private fileFaults: Array<{ pattern: RegExp; fault: FileFault }> = [];
+  private readonly heldFiles = new Set<() => void>();
 
   constructor(private readonly opts: DevServerOptions) {
     this.latencyMs = opts.latencyMs ?? 0;
@@ -195,6 +210,28 @@ class DevServerState implements DevServerControl {
   refuseRefresh(on: boolean): void {
     this.refusingRefresh = on;
   }
+  faultFiles(pattern: RegExp, fault: FileFault): void {
+    this.fileFaults.push({ pattern, fault });
+  }
+  releaseFiles(): void {
+    for (const release of this.heldFiles) release();
+    this.heldFiles.clear();
+  }
+  restoreFiles(): void {
+    this.fileFaults = [];
+    this.releaseFiles();
+  }
+  /** The fault of the latest rule that matches `path`, after a hold has been released (or the caller left). */
+  async fileFault(path: string, signal: AbortSignal): Promise<'refuse' | 'gone' | undefined> {
+    this.fileRequests.push(path);
+    const fault = this.fileFaults.findLast((f) => f.pattern.test(path))?.fault;
+    if (fault !== 'hold') return fault;
+    await new Promise<void>((resolve) => {
+      this.heldFiles.add(resolve);
+      signal.addEventListener('abort', () => resolve(), { once: true });
+    });
+    return undefined;
+  }
   clearRequests(): void {
     this.requests.length = 0;
   }
@@ -210,6 +247,8 @@ class DevServerState implements DevServerControl {
     this.releaseHangs();
     this.holds.clear();
     this.releaseHeld();
+    this.restoreFiles();
+    this.fileRequests.length = 0;
     this.clearRequests();
     this.loadStore();
   }
@@ -313,7 +352,8 @@ class DevServerApp {
     private readonly apiRoots: ReadonlySet<string>,
   ) {}
 
-  async fetch(req: Request): Promise<Response> {
+  /** `cut` drops the request's connection, when it has one of its own (a real port). */
+  async fetch(req: Request, cut?: () => void): Promise<Response> {
     const url = req.url;
     const qAt = url.indexOf('?');
     const rawQuery = qAt < 0 ? '' : url.slice(qAt + 1);
@@ -330,6 +370,13 @@ class DevServerApp {
       const accept = req.headers.get('accept') ?? '';
       const acceptsHtml = accept.includes('text/html');
       if (!this.site.available && acceptsHtml) return missingBuildPage(this.site.root);
+      const fault = await this.state.fileFault(pathname, req.signal);
+      if (fault === 'gone') return jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
+      if (fault === 'refuse') {
+        // The connection drops before any byte of an answer; in-process, a refusal answer stands in.
+        cut?.();
+        return new Response(null, { status: 503 });
+      }
       const res = await this.site.answer(pathname, { acceptsHtml, head: method === 'HEAD', acceptEncoding: req.headers.get('accept-encoding') ?? '' });
       // Files the browser asks for on its own (favicon.ico and the like) stay out of the request log.
       return res ?? jsonResponse(errorObject(404, `No existe el recurso: ${decodedPath}`));
@@ -534,7 +581,10 @@ function build(opts: DevServerOptions): { app: Hono; state: DevServerState } {
   const handler = new DevServerApp(state, site, apiRoots(RESOURCES, site?.root));
   const app = new Hono();
   app.use('*', securityHeaders);
-  app.all('*', (c) => handler.fetch(c.req.raw));
+  app.all('*', (c) => {
+    const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+    return handler.fetch(c.req.raw, socket ? () => socket.destroy() : undefined);
+  });
   return { app, state };
 }
 

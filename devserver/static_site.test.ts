@@ -182,3 +182,31 @@ describe('company logo', () => {
     expect((await app.request('/erpRecursos/cliente/logo_emp.77.gif')).status).toBe(404);
   });
 });
+
+describe('faults of the app\'s own files, for tests', () => {
+  it('holds, refuses or removes the files that match until restored, and logs every file asked for', async () => {
+    const { app, control } = createDevServer({ staticDir: dir });
+    const js = async () => app.request('/assets/index-abc.js', { headers: { Accept: '*/*' } });
+    control.faultFiles(/\.js$/, 'gone');
+    expect((await js()).status).toBe(404);
+    expect((await app.request('/assets/index-abc.css')).status).toBe(200);
+    // The latest rule that matches decides; in-process a refusal is a 503 (a real port drops the connection).
+    control.faultFiles(/index-abc\.js$/, 'refuse');
+    expect((await js()).status).toBe(503);
+    control.faultFiles(/index-abc\.js$/, 'hold');
+    let answered = false;
+    const held = js().then((r) => {
+      answered = true;
+      return r.status;
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    control.releaseFiles();
+    expect(await held).toBe(200);
+    control.restoreFiles();
+    expect((await js()).status).toBe(200);
+    expect(control.fileRequests).toEqual(['/assets/index-abc.js', '/assets/index-abc.css', ...Array(3).fill('/assets/index-abc.js')]);
+    control.reset();
+    expect(control.fileRequests).toEqual([]);
+  });
+});

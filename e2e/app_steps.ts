@@ -320,3 +320,74 @@ export async function longPress(page: Page, target: Locator, held: () => Promise
 export function historyDepth(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (history.state as { orvoNavigator?: { depth: number } } | null)?.orvoNavigator?.depth);
 }
+
+/** What the page showed at one frame: which screen, and its visible text. */
+export interface PaintedView {
+  readonly screen: 'picture' | 'splash' | 'login' | 'loading' | 'frame' | 'list' | 'message' | 'blank';
+  readonly text: string;
+}
+
+/** The texts of the sign-in screen, which a user with stored tokens must never see. */
+export const SIGN_IN_TEXTS = ['Usuario', 'Contraseña', 'Iniciar sesión'] as const;
+
+/**
+ * Records, from the document's first byte on, what the page shows at every frame and every change
+ * of its tree: its visible text (`innerText` leaves out what the styles hide) and which screen it
+ * is. Read the record with `paintedViews`; consecutive equal views are kept once.
+ */
+export async function recordPaintedViews(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type View = { screen: string; text: string };
+    const views: View[] = [];
+    (window as unknown as { __views: View[] }).__views = views;
+    const visible = (el: Element | null) => el !== null && el.getClientRects().length > 0;
+    const record = () => {
+      const body = document.body;
+      if (!body) return;
+      const text = body.innerText.trim().replace(/\s+/g, ' ');
+      const primary = getComputedStyle(body).backgroundColor === 'rgb(121, 85, 72)';
+      const screen = visible(document.querySelector('.orvo-inicio'))
+        ? 'picture'
+        : document.querySelector('[role="alert"]')
+          ? 'message'
+          : document.querySelector('input[aria-label="Usuario"]')
+            ? 'login'
+            : document.querySelector('main [role="listitem"]')
+              ? 'list'
+              : document.querySelector('[data-testid="loading-page"]')
+                ? 'loading'
+                : document.querySelector('header')
+                  ? 'frame'
+                  : visible(document.querySelector('[data-testid="splash-page"]')) || (primary && text === '')
+                    ? 'splash'
+                    : 'blank';
+      const last = views[views.length - 1];
+      if (!last || last.screen !== screen || last.text !== text) views.push({ screen, text });
+    };
+    new MutationObserver(record).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    const frame = () => {
+      record();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+export function paintedViews(page: Page): Promise<PaintedView[]> {
+  return page.evaluate(() => (window as unknown as { __views: PaintedView[] }).__views);
+}
+
+/** The screens the record went through, each once in a row. */
+export function screensOf(views: readonly PaintedView[]): string[] {
+  return views.map((v) => v.screen).filter((x, i, all) => i === 0 || all[i - 1] !== x);
+}
+
+/** Empties the browser's HTTP cache (storage stays): the next start downloads every file again. */
+export async function clearHttpCache(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Network.clearBrowserCache');
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSession, type Session } from './harness';
-import { firstRow, signIn, waitForLoginScreen } from './app_steps';
+import { CARGA_FALLIDA } from '../src/platform/modulo_diferido';
+import {
+  appBarTitle,
+  chooseMenu,
+  clearHttpCache,
+  firstRow,
+  openSideBar,
+  paintedViews,
+  recordPaintedViews,
+  screensOf,
+  SCREEN_TIMEOUT,
+  signIn,
+  waitForLoginScreen,
+  waitForTitle,
+} from './app_steps';
 
 /** The app's scripts the page has asked for so far, by chunk name, with when each request started. */
 async function scripts(page: Page): Promise<Array<{ chunk: string; start: number }>> {
@@ -34,7 +48,7 @@ describe('the app loads each part when it is needed', () => {
     await s?.close();
   });
 
-  it('the login screen paints before any script runs, with sized WebP images, and the app takes its place when it mounts', async () => {
+  it('without stored tokens the login screen paints before any script runs, with sized WebP images, and the app takes its place when it mounts', async () => {
     const noScript = await s.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, javaScriptEnabled: false });
     try {
       const page = await noScript.newPage();
@@ -67,6 +81,27 @@ describe('the app loads each part when it is needed', () => {
     }
   });
 
+  it('with stored tokens the page paints the splash before any script of the app runs, never the login picture nor its images, and asks for the inbox at once', async () => {
+    await s.page.goto(s.server.url);
+    await signIn(s.page);
+    await clearHttpCache(s.page);
+    await recordPaintedViews(s.page);
+    s.server.control.reset();
+    s.server.control.faultFiles(/^\/assets\/index-[\w-]{8}\.js$/, 'hold');
+    await s.page.reload({ waitUntil: 'commit' });
+    await expect.poll(async () => screensOf(await paintedViews(s.page)).filter((x) => x !== 'blank')).toEqual(['splash']);
+    expect(await s.page.locator('.orvo-inicio').isVisible()).toBe(false);
+    s.server.control.releaseFiles();
+    await firstRow(s.page).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(s.server.control.fileRequests.filter((f) => /login_background|powered/.test(f))).toEqual([]);
+    // The signed-in part and the inbox are asked for before the first of the working context's requests is sent.
+    const starts = await s.page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.replace(/-[\w-]{8}\.js$/, ''), e.startTime])),
+    );
+    expect(starts['/assets/authenticated_chain']).toBeLessThan(starts['/basico/listas-fijas']);
+    expect(starts['/assets/tareas_modulo']).toBeLessThan(starts['/basico/listas-fijas']);
+  });
+
   it('the login screen loads none of the signed-in part until it has settled or the user types', async () => {
     await s.page.goto(s.server.url);
     await waitForLoginScreen(s.page);
@@ -95,23 +130,56 @@ describe('the app loads each part when it is needed', () => {
     );
   });
 
-  it('a menu whose module is not loaded yet opens once it loads, with its list', async () => {
-    // Hold the contracting module until the user opens its menu: the page shows a spinner, then the list.
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await s.page.route(/contratacion_modulo-[\w-]{8}\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+  it('a menu whose module is not loaded yet shows its frame while it loads: the side bar opens, and the list follows once it loads', async () => {
+    // Hold the contracting module (its background load too) until the user has opened its menu.
+    s.server.control.faultFiles(CONTRATACION, 'hold');
     await s.page.goto(s.server.url);
     await signIn(s.page);
-    await s.page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).click();
-    await s.page.getByRole('navigation').getByRole('button', { name: 'Contratos', exact: true }).click();
-    await s.page.getByLabel('Cargando').first().waitFor();
+    const bar = await openSideBar(s.page);
+    await bar.getByRole('button', { name: 'Contratos', exact: true }).click();
+    await bar.waitFor({ state: 'hidden' });
+    await waitForTitle(s.page, 'Contratos');
+    await s.page.getByRole('main').getByLabel('Cargando').waitFor();
+    expect(await (await openSideBar(s.page)).getByRole('button', { name: 'Salir' }).isVisible()).toBe(true);
+    await s.page.keyboard.press('Escape');
+    await s.page.getByRole('navigation').waitFor({ state: 'hidden' });
     expect(s.server.control.requests.filter((r) => r.path === 'contratacion/contratos')).toEqual([]);
-    release();
-    await s.page.getByRole('banner').getByRole('heading', { level: 1, name: 'Contratos' }).waitFor();
-    await firstRow(s.page).waitFor();
+    s.server.control.releaseFiles();
+    await firstRow(s.page).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(await appBarTitle(s.page).textContent()).toBe('Contratos');
     expect(s.server.control.requests.filter((r) => r.path === 'contratacion/contratos').length).toBeGreaterThan(0);
   });
+
+  it('a menu whose module cannot be downloaded says so in its frame: the side bar still changes menu, and "Reintentar" opens the list', async () => {
+    s.server.control.faultFiles(CONTRATACION, 'refuse');
+    await s.page.goto(s.server.url);
+    await signIn(s.page);
+    const bar = await openSideBar(s.page);
+    await bar.getByRole('button', { name: 'Contratos', exact: true }).click();
+    await s.page.getByRole('alert').filter({ hasText: CARGA_FALLIDA }).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(await appBarTitle(s.page).textContent()).toBe('Contratos');
+    await chooseMenu(s.page, 'Tareas pendientes');
+    await (await openSideBar(s.page)).getByRole('button', { name: 'Contratos', exact: true }).click();
+    await s.page.getByRole('alert').filter({ hasText: CARGA_FALLIDA }).waitFor({ timeout: SCREEN_TIMEOUT });
+    s.server.control.restoreFiles();
+    await s.page.getByRole('button', { name: 'Reintentar' }).click();
+    await firstRow(s.page).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(await appBarTitle(s.page).textContent()).toBe('Contratos');
+  });
+
+  it('a pushed page whose module cannot be downloaded says so under an app bar with "Atrás", which goes back', async () => {
+    s.server.control.faultFiles(/^\/assets\/tarea_pendiente_filtro_page-[\w-]{8}\.js$/, 'refuse');
+    await s.page.goto(s.server.url);
+    await signIn(s.page);
+    await s.page.getByRole('banner').getByRole('button', { name: 'Filtrar' }).click();
+    await s.page.getByRole('alert').filter({ hasText: CARGA_FALLIDA }).waitFor({ timeout: SCREEN_TIMEOUT });
+    await s.page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
+    await waitForTitle(s.page, 'Tareas pendientes');
+    await firstRow(s.page).waitFor();
+    s.server.control.restoreFiles();
+    await s.page.getByRole('banner').getByRole('button', { name: 'Filtrar' }).click();
+    await s.page.getByRole('heading', { name: 'Editar filtro' }).waitFor({ timeout: SCREEN_TIMEOUT });
+  });
 });
+
+const CONTRATACION = /^\/assets\/contratacion_modulo-[\w-]{8}\.js$/;

@@ -10,6 +10,10 @@ import {
   firstRow,
   openSideBar,
   freshPageEachTest,
+  paintedViews,
+  recordPaintedViews,
+  screensOf,
+  SIGN_IN_TEXTS,
   INVOICES_PATH,
   lastDrawnRow,
   openCompanyChoice,
@@ -164,22 +168,31 @@ describe('the session', () => {
     expect(requestsTo(s, 'me')).toHaveLength(0);
   });
 
-  it('a restart with stored tokens skips the login: after a reload, and in a new tab', async () => {
+  it('a restart with stored tokens skips the login: after a reload, and in a new tab, no sign-in text is ever painted', async () => {
     const { page, context } = p;
     await signIn(page);
     s.server.control.clearRequests();
 
+    // The page's picture of the login is hidden from assistive technology: what it paints is read as text.
+    const neverSignIn = async (shown: Page) => {
+      const views = await paintedViews(shown);
+      expect(SIGN_IN_TEXTS.filter((t) => views.some((v) => v.text.includes(t)))).toEqual([]);
+      expect(screensOf(views).filter((x) => x === 'picture' || x === 'login')).toEqual([]);
+    };
+    await recordPaintedViews(page);
     await page.reload();
     await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
     expect(await appBarTitle(page).textContent()).toBe('Tareas pendientes');
+    await neverSignIn(page);
     expect(requestsTo(s, 'oauth/token')).toHaveLength(0);
     expect(requestsTo(s, 'me', 'GET').map((r) => r.status)).toEqual([200]);
 
     const tab = await context.newPage();
+    await recordPaintedViews(tab);
     await tab.goto(s.server.url);
     await firstRow(tab).waitFor({ timeout: SCREEN_TIMEOUT });
     expect(await appBarTitle(tab).textContent()).toBe('Tareas pendientes');
-    expect(await tab.getByRole('button', { name: 'Iniciar sesión' }).count()).toBe(0);
+    await neverSignIn(tab);
     expect(requestsTo(s, 'oauth/token')).toHaveLength(0);
     await tab.close();
   });

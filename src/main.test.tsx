@@ -11,7 +11,7 @@ vi.mock('./service_locator', () => ({
     setup(config);
   },
 }));
-vi.mock('./orvo_app', () => ({ OrvoApp: () => <p>raíz</p> }));
+vi.mock('./orvo_app', () => ({ OrvoApp: () => <p>raíz</p>, iniciarAutenticacion: () => undefined }));
 
 const { mainCommon } = await import('./main');
 

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { Config } from './config';
-import { OrvoApp } from './orvo_app';
+import { iniciarAutenticacion, OrvoApp } from './orvo_app';
 import { log } from './platform/log';
 import { setupServiceLocator } from './service_locator';
 
@@ -14,5 +14,5 @@ export async function mainCommon(config: Config): Promise<void> {
   setupServiceLocator(config);
   const host = document.getElementById('root');
   if (host === null) throw new Error('The page has no #root element to start the app in');
-  createRoot(host).render(<OrvoApp />);
+  createRoot(host).render(<OrvoApp autenticacion={iniciarAutenticacion()} />);
 }

@@ -18,11 +18,22 @@ import { DialogHost } from './utils/dialogs';
 const theme = createOrvoTheme();
 
 /**
- * The root view: the theme (Spanish texts for the toolkit's own views), the authentication bloc
- * that decides between the login screen and the working context, the installation-prompt bloc,
- * and the hosts of the page stack, the dialogs and the progress page.
+ * The authentication bloc with `AppStarted` added. The start makes it before the first render, so
+ * that the stored tokens are read, and the signed-in user asked for, while that render runs.
  */
-export function OrvoApp(): ReactNode {
+export function iniciarAutenticacion(): AuthenticationBloc {
+  const bloc = new AuthenticationBloc(sl.get(TokensRepository), sl.get(UserRepository));
+  bloc.add(new AppStarted());
+  return bloc;
+}
+
+/**
+ * The root view: the theme (Spanish texts for the toolkit's own views), the authentication bloc
+ * that decides between the login screen and the working context (the one given, already started,
+ * or a new one), the installation-prompt bloc, and the hosts of the page stack, the dialogs and
+ * the progress page.
+ */
+export function OrvoApp({ autenticacion }: { readonly autenticacion?: AuthenticationBloc } = {}): ReactNode {
   useEffect(() => {
     document.title = 'Orvo';
     document.documentElement.lang = 'es';
@@ -30,13 +41,7 @@ export function OrvoApp(): ReactNode {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <BlocProvider
-        create={() => {
-          const bloc = new AuthenticationBloc(sl.get(TokensRepository), sl.get(UserRepository));
-          bloc.add(new AppStarted());
-          return bloc;
-        }}
-      >
+      <BlocProvider create={() => autenticacion ?? iniciarAutenticacion()}>
         <BlocProvider
           create={() => {
             const bloc = new PwaInstallationBloc();

@@ -10,6 +10,7 @@ import { identityKey } from '../base/identity_key';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { logError } from '../platform/log';
 import { moduloDiferido } from '../platform/modulo_diferido';
+import { recordarSesion } from '../platform/pista_sesion';
 import { Diferido } from './diferido';
 import { LoadingPage } from './loading_page';
 import { SplashPage } from './splash_page';
@@ -73,6 +74,12 @@ export function HomePage(): ReactNode {
     }
     return alQuedarOcioso(load);
   }, [waitingForUser, loading]);
+
+  // What the page's first paint will be at the next start: the splash for a signed-in user, else the login.
+  const conSesion = state instanceof AuthenticationAuthenticated ? true : state instanceof AuthenticationUnauthenticated ? false : undefined;
+  useEffect(() => {
+    if (conSesion !== undefined) recordarSesion(conSesion);
+  }, [conSesion]);
 
   if (state instanceof AuthenticationAuthenticated) {
     // New user details (a new sign-in) build the chain anew from the user level.

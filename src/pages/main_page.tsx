@@ -7,6 +7,7 @@ import { useContextoActualState } from '../base/contexto_actual_scope';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { CambiarGrupoButton } from './cambiar_grupo_button';
 import { ContextoFallidoPage } from './contexto_fallido_page';
+import { MarcoDeCargaContext } from './diferido';
 import { LoadingPage } from './loading_page';
 import { MainAppBar } from './main_app_bar';
 import { MainSideBar } from './main_side_bar';
@@ -59,10 +60,13 @@ export function MainPage(): ReactNode {
   const bloc = useBloc(ContextoActualBloc);
   const state = useBlocState(bloc);
   if (!(state instanceof ContextoActualState)) return <LoadingPage />;
+  let pagina: ReactNode;
   try {
-    return buildScaffold(state.menu, scaffoldBuilder);
+    pagina = buildScaffold(state.menu, scaffoldBuilder);
   } catch (err) {
     if (err instanceof MenuNoValidoError) return <ContextoFallidoPage mensaje={err.message} conMenu />;
     throw err;
   }
+  // While a menu's code loads, or when it fails, the user keeps the frame with the side bar.
+  return <MarcoDeCargaContext.Provider value={scaffoldBuilder}>{pagina}</MarcoDeCargaContext.Provider>;
 }

@@ -4,7 +4,10 @@ import { ResourcesLoaded } from '../blocs/resources/resources_state';
 import { useContextoActualState } from '../base/contexto_actual_scope';
 import { ResourcesLoadedContext } from '../base/resources_scope';
 import { useBloc, useBlocState } from '../platform/bloc_react';
+import { Scaffold } from '../base/scaffold';
+import { MarcoDeCargaContext, type MarcoDeCarga } from './diferido';
 import { LoadingPage } from './loading_page';
+import { MainAppBar } from './main_app_bar';
 import { MainPage } from './main_page';
 import type { PageBuilder } from './page_builder';
 
@@ -21,6 +24,9 @@ export function ResourcesPage({ pageBuilder }: { pageBuilder?: PageBuilder }): R
   return <ResourcesLoadedContext.Provider value={state}>{pageBuilder ? <BuiltPage build={pageBuilder} /> : <MainPage />}</ResourcesLoadedContext.Provider>;
 }
 
+/** A pushed page's frame while its code loads or when it fails: the app bar with its way back. */
+const marcoEmpujada: MarcoDeCarga = (cuerpo) => <Scaffold appBar={<MainAppBar title="Orvo" />}>{cuerpo}</Scaffold>;
+
 function BuiltPage({ build }: { build: PageBuilder }): ReactNode {
-  return build();
+  return <MarcoDeCargaContext.Provider value={marcoEmpujada}>{build()}</MarcoDeCargaContext.Provider>;
 }

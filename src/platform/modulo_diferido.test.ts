@@ -49,3 +49,54 @@ describe('moduloDiferido', () => {
     }
   });
 });
+
+describe('a failed download of code', () => {
+  const fallo = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+  const URL_JS = 'http://127.0.0.1:8083/assets/contratacion_modulo-Ab12Cd34.js';
+
+  it.each([
+    ['the server no longer has the file', () => new Response(null, { status: 404 }), 'retirado'],
+    ['the server says it is gone', () => new Response(null, { status: 410 }), 'retirado'],
+    ['a host answers its page in place of the script', () => new Response(null, { status: 200, headers: { 'Content-Type': 'text/html' } }), 'retirado'],
+    ['the file is there: the network dropped', () => new Response(null, { status: 200, headers: { 'Content-Type': 'text/javascript' } }), 'red'],
+    ['the server fails', () => new Response(null, { status: 503 }), 'red'],
+    ['nothing answers', () => Promise.reject(new TypeError('Failed to fetch')), 'red'],
+  ])('is told apart by asking for the file again: %s', async (_case, answer, causa) => {
+    const { causaDelFallo } = await import('./modulo_diferido');
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+    try {
+      expect(await causaDelFallo(fallo(URL_JS))).toBe(causa);
+      expect(fetch).toHaveBeenCalledWith(URL_JS, { method: 'HEAD', cache: 'no-store' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('without the name of a file is the network\'s', async () => {
+    const { causaDelFallo } = await import('./modulo_diferido');
+    expect(await causaDelFallo(new Error('Importing a module script failed.'))).toBe('red');
+  });
+
+  it('reloads the page once, marked for the next page of the tab, which reloads no more', async () => {
+    const reload = vi.fn();
+    vi.stubGlobal('location', { reload });
+    try {
+      sessionStorage.clear();
+      vi.resetModules();
+      const primera = await import('./modulo_diferido');
+      expect(primera.recargarUnaVez()).toBe(true);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(sessionStorage.getItem(primera.CLAVE_RECARGA)).toBe('1');
+      // The reloaded page reads the mark at its start and forgets it.
+      vi.resetModules();
+      const recargada = await import('./modulo_diferido');
+      expect(sessionStorage.getItem(recargada.CLAVE_RECARGA)).toBeNull();
+      expect(recargada.recargarUnaVez()).toBe(false);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      sessionStorage.clear();
+    }
+  });
+});

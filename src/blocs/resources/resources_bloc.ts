@@ -102,7 +102,8 @@ export class ResourcesBloc extends Bloc<ResourcesEvent, ResourcesState> {
       const mensajes = await this.mensajeWebRepository.lst(empresa, grupo, queryMensajes);
 
       const loaded = new ResourcesLoaded(RESOURCES_VERSION, now, listas, merge(cache?.mensajes ?? [], mensajes));
-      await this.save(loaded);
+      // The box holds the new copy at once and writes it to the device in the background: the pages need not wait for the disk.
+      void this.save(loaded);
       return loaded;
     } catch (err) {
       log(failureText(err));

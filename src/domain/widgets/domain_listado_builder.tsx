@@ -121,6 +121,10 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
   const finePointer = useMediaQuery('(hover: hover) and (pointer: fine)');
   const { items, hasReachedMax } = state;
   const count = items.length + (hasReachedMax ? 1 : 0);
+  // The first rows draw only those in sight, so that they reach the screen sooner; the rows on
+  // either side follow right after.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => setOverscan(OVERSCAN), []);
 
   // This app is not built with the React compiler, so the virtualizer's unmemoisable functions are fine.
   // eslint-disable-next-line react/incompatible-library
@@ -128,7 +132,7 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
-    overscan: OVERSCAN,
+    overscan,
     // Below the last row, outside every card: the room is the list's, never part of a card.
     paddingEnd: endSpace,
     getItemKey: (i) => (i < items.length ? (itemKey?.(items[i], i) ?? i) : 'bottom-loader'),

@@ -3,11 +3,11 @@ import type { CentroCosto } from '../../model/centro_costo/centro_costo';
 import type { Empleado } from '../../model/empleado/empleado';
 import type { PasoPrecontrato } from '../../model/paso_precontrato/paso_precontrato';
 import type { Proveedor } from '../../model/proveedor/proveedor';
-import { CentroCostoBusquedaPage } from '../centro_costo/centro_costo_busqueda_page';
-import { EmpleadoBusquedaPage } from '../empleado/empleado_busqueda_page';
-import { PasoPrecontratoBusquedaPage } from '../paso_precontrato/paso_precontrato_busqueda_page';
-import { ProveedorBusquedaPage } from '../proveedor/proveedor_busqueda_page';
+import { diferida } from '../../../pages/diferido';
+import { moduloDiferido } from '../../../platform/modulo_diferido';
 import { documentoTexto } from './busqueda';
+
+const paginas = moduloDiferido(() => import('./busqueda_paginas'));
 
 // The filter fields that choose a master-data record in its lookup, as every filter shows them:
 // the record's name over its code or identity document, and its code in the query.
@@ -28,7 +28,7 @@ export function campoProveedor<N extends string, E extends string>(nombre: N, d:
     tieneValor: (p) => presente(p.codigo),
     primeraLinea: (p) => p?.nombre,
     segundaLinea: (p) => (p?.nit === undefined && p?.tipoNit === undefined ? undefined : documentoTexto(p?.tipoNit, p?.nit)),
-    pagina: () => <ProveedorBusquedaPage />,
+    pagina: () => diferida(paginas, (m) => <m.ProveedorBusquedaPage />),
   });
 }
 
@@ -40,7 +40,7 @@ export function campoCentroCosto<N extends string, E extends string>(nombre: N, 
     tieneValor: (c) => presente(c.empresa) && presente(c.codigo),
     primeraLinea: (c) => c?.nombre?.trim(),
     segundaLinea: (c) => numeroTexto(c?.codigo),
-    pagina: () => <CentroCostoBusquedaPage />,
+    pagina: () => diferida(paginas, (m) => <m.CentroCostoBusquedaPage />),
   });
 }
 
@@ -52,7 +52,7 @@ export function campoEmpleado<N extends string, E extends string>(nombre: N, d: 
     tieneValor: (e) => presente(e.codigo),
     primeraLinea: (e) => e?.nombre,
     segundaLinea: (e) => documentoTexto(e?.tipoNit, e?.nit),
-    pagina: () => <EmpleadoBusquedaPage />,
+    pagina: () => diferida(paginas, (m) => <m.EmpleadoBusquedaPage />),
   });
 }
 
@@ -68,6 +68,6 @@ export function campoPasoPrecontrato<N extends string, E extends string>(nombre:
     tieneValor: (p) => d.cualquiera === true || presente(p.codigo),
     primeraLinea: (p) => p?.nombre,
     segundaLinea: () => undefined,
-    pagina: () => <PasoPrecontratoBusquedaPage />,
+    pagina: () => diferida(paginas, (m) => <m.PasoPrecontratoBusquedaPage />),
   });
 }
