@@ -17,6 +17,7 @@ import { UsuarioActualState } from '../blocs/contexto/usuario_actual_state';
 import type { Empresa } from '../models/empresa';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { useScaffold } from '../base/scaffold';
+import { FilaLista } from '../widgets/fila_lista';
 
 export const SELECCIONAR_EMPRESA = 'Seleccionar empresa';
 
@@ -99,8 +100,8 @@ export function EmpresaSelectorItem(props: {
   onSelected: (empresa: Empresa) => void;
 }): ReactNode {
   return (
-    <ListItemButton selected={props.actual} onClick={() => props.onSelected(props.empresa)} sx={{ px: 3 }}>
+    <FilaLista selected={props.actual} onClick={() => props.onSelected(props.empresa)} sx={{ px: 3 }}>
       <ListItemText primary={props.empresa.nombre ?? ''} />
-    </ListItemButton>
+    </FilaLista>
   );
 }
