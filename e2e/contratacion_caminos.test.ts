@@ -267,7 +267,7 @@ describe('a contract page', () => {
     await tarjetaContrato(c).tap();
     await appBarTitle(page).filter({ hasText: `Contrato ${String(c.codigoFormato)}` }).waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByRole('tab', { name: 'Modificaciones' }).tap();
-    const tarjeta = panel('Modificaciones').getByRole('listitem').filter({ has: cardShowing(panel('Modificaciones'), '6', { first: true }) });
+    const tarjeta = panel('Modificaciones').getByRole('listitem').filter({ has: cardShowing(page, '6', { first: true }) });
     await tarjeta.scrollIntoViewIfNeeded({ timeout: SCREEN_TIMEOUT });
     const l = await lineasDelObjeto(tarjeta.getByTestId('objeto'));
     expect([l.filas, l.cortado, l.recorte, l.puntos]).toEqual([5, true, '5', 'ellipsis']);

@@ -180,7 +180,7 @@ describe('contract legalisation', () => {
 describe('contract additions', () => {
   let tab: Locator;
   /** An addition's card by its code: the card holds the button that opens it and the legalisation beside it. */
-  const tarjeta = (codigo: string) => tab.getByRole('listitem').filter({ has: cardShowing(tab, codigo, { first: true }) });
+  const tarjeta = (codigo: string) => tab.getByRole('listitem').filter({ has: cardShowing(page, codigo, { first: true }) });
 
   it('lists the contract\'s additions under "Modificaciones" with the contract\'s term, page 0 of 15', async () => {
     const c = vitrina();

@@ -186,7 +186,7 @@ describe('digital signature in the browser', () => {
   it('reports a server error without a message as a failure', async () => {
     s.server.control.failNext(FIRMA, { status: 500, body: { errors: [{ error: 'Internal Server Error', code: 500 }] } });
     const page = await abrir(DEMO_FIRMANTE.clave);
-    await page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first().tap();
+    await page.getByRole('button', { name: /^SOLICITUD DE CDP \d+/ }).first().tap();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     expect(await terminar('Documentos no firmados')).toContain('Ha ocurrido un error inesperado');
     expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([500]);
