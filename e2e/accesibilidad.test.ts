@@ -187,6 +187,12 @@ describe('accessibility of every screen (WCAG 2.1 A and AA)', () => {
     await page.getByRole('heading', { level: 2 }).waitFor();
     await revisar('calendario');
     await page.getByRole('button', { name: 'Listado' }).click();
+
+    // With a task selected, the calendar's cards show in selection form, locked.
+    await longPress(page, page.locator('[data-testid="tarea-pendiente"]').first(), () => waitForTitle(page, '1 tarea seleccionada'));
+    await page.getByRole('button', { name: 'Programador' }).click();
+    await page.getByRole('heading', { level: 2 }).waitFor();
+    await revisar('calendario, con tareas seleccionadas');
   });
 
   it('the digital signature page, with documents chosen', async () => {
@@ -294,9 +300,15 @@ describe('accessibility of every screen (WCAG 2.1 A and AA)', () => {
     },
   );
 
-  it('the invoices in selection form', async () => {
+  it('the invoices in selection form, and their loads', async () => {
     await deNuevo();
     await chooseMenu(page, 'Facturas');
+    await bar().getByRole('button', { name: 'Consultar cargas' }).click();
+    await waitForTitle(page, 'Cargas de facturas');
+    await page.getByTestId('factura-carga').first().waitFor({ timeout: SCREEN_TIMEOUT });
+    await revisar('cargas de facturas');
+    await atras().click();
+    await waitForTitle(page, 'Facturas');
     const tarjeta = page.locator('[data-testid="factura"]').first();
     await longPress(page, tarjeta, () => waitForTitle(page, '1 factura seleccionada'));
     await revisar('facturas, selección');

@@ -67,6 +67,11 @@ describe('SearchInput', () => {
     expect(field).toHaveAccessibleName(name);
   });
 
+  it('a record that counts as a choice but gives no line is named by the label alone', () => {
+    render(<SearchInput<Tercero> label="Paso" value={VACIO} firstLine={firstLine} secondLine={secondLine} hasValue={() => true} pageBuilder={lookup} onChange={() => {}} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Paso');
+  });
+
   it('shows a line whose function fails as no line', () => {
     render(
       <SearchInput<Tercero>

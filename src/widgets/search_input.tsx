@@ -73,6 +73,7 @@ export function SearchInput<T>({
   const first = lineOf(firstLine, record);
   const second = lineOf(secondLine, record);
   const shown = hasValueOf(hasValue, record, [first, second]);
+  const texto = [first, second].filter(Boolean).join(', ');
 
   const open = async (): Promise<void> => {
     if (disabled || opening.current) return;
@@ -94,7 +95,7 @@ export function SearchInput<T>({
         disabled={disabled}
         onClick={() => void open()}
         // The field keeps its label as its name, the record it shows following it.
-        aria-label={shown ? `${label}: ${[first, second].filter(Boolean).join(', ')}` : label}
+        aria-label={shown && texto ? `${label}: ${texto}` : label}
         sx={{ width: '100%', height: 64, px: 1.5, display: 'flex', alignItems: 'center', gap: 1, borderRadius: '4px', textAlign: 'left' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
