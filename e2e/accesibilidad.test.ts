@@ -32,12 +32,12 @@ let page: Page;
 const bar = () => page.getByRole('banner');
 const atras = () => bar().getByRole('button', { name: 'Atrás' });
 
-/** Waits until nothing on screen moves any more and no progress circle is left in the page's body. */
+/** Waits until nothing on screen moves any more and no progress is shown but a list's last row. */
 async function quieto(): Promise<void> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
-      !Array.from(document.querySelectorAll('main [role="progressbar"]')).some((e) => (e as HTMLElement).offsetParent !== null),
+      !Array.from(document.querySelectorAll('[role="progressbar"]')).some((e) => (e as HTMLElement).offsetParent !== null && !e.closest('[role="listitem"]')),
     undefined,
     { timeout: SCREEN_TIMEOUT },
   );
@@ -85,7 +85,34 @@ async function revisarFiltro(lista: string): Promise<boolean> {
   await boton.click();
   await waitForTitle(page, 'Editar filtro');
   await revisar(`filtro de ${lista}`);
+  await revisarCampos(`filtro de ${lista}`);
   return true;
+}
+
+/**
+ * Opens, checks and leaves without a choice each framed field of the form that opens a page or a
+ * dialog of its own: a lookup (with its "Borrar" action) or a date picker.
+ */
+async function revisarCampos(formulario: string): Promise<void> {
+  const campos = page.locator('[data-frame] > button');
+  const nombres = await campos.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  for (const [i, nombre] of nombres.entries()) {
+    await campos.nth(i).click();
+    const busqueda = bar().getByRole('button', { name: 'Borrar' });
+    const selector = page.getByRole('dialog');
+    await busqueda.or(selector).first().waitFor({ timeout: SCREEN_TIMEOUT });
+    if (await busqueda.isVisible()) {
+      await filaBusqueda().waitFor({ timeout: SCREEN_TIMEOUT });
+      await revisar(`${formulario}, búsqueda de "${nombre}"`);
+      await atras().click();
+      await waitForTitle(page, 'Editar filtro');
+    } else {
+      await selector.getByRole('grid').waitFor();
+      await revisar(`${formulario}, selector de "${nombre}"`);
+      await selector.getByRole('button', { name: 'Cancelar' }).click();
+      await selector.waitFor({ state: 'detached' });
+    }
+  }
 }
 
 async function cerrarFiltro(lista: string): Promise<void> {
@@ -177,7 +204,6 @@ describe('accessibility of every screen (WCAG 2.1 A and AA)', () => {
     await page.getByRole('button', { name: 'Paso' }).click();
     await waitForTitle(page, 'Paso');
     await filaBusqueda().waitFor({ timeout: SCREEN_TIMEOUT });
-    await revisar('búsqueda de paso');
     await filaBusqueda().getByRole('button').click();
     await waitForTitle(page, 'Editar filtro');
     await revisar('filtro de la bandeja, con paso');
@@ -245,7 +271,6 @@ describe('accessibility of every screen (WCAG 2.1 A and AA)', () => {
       await page.getByRole('button', { name: campo, exact: true }).click();
       await bar().getByRole('button', { name: 'Borrar' }).waitFor();
       await filaBusqueda().waitFor({ timeout: SCREEN_TIMEOUT });
-      await revisar(`búsqueda de ${campo}`);
       await filaBusqueda().getByRole('button').click();
       await waitForTitle(page, 'Editar filtro');
     }
