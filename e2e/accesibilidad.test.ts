@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_FIRMANTE } from '../devserver/data/firmantes';
 import {
@@ -121,8 +121,8 @@ async function cerrarFiltro(lista: string): Promise<void> {
 }
 
 /** Opens the record of the list's first card, checks its tabs and goes back. */
-async function revisarRegistro(lista: string, boton: Locator = firstRow(page).getByRole('button').first()): Promise<void> {
-  await boton.click();
+async function revisarRegistro(lista: string): Promise<void> {
+  await firstRow(page).getByRole('button').first().click();
   await atras().waitFor({ timeout: SCREEN_TIMEOUT });
   await appBarTitle(page).filter({ hasText: /\S/ }).waitFor({ timeout: SCREEN_TIMEOUT });
   await revisarPestanas(`registro de ${lista}`);
@@ -140,7 +140,7 @@ async function deNuevo(): Promise<void> {
 /** The first record of a lookup page. */
 const filaBusqueda = () => page.getByRole('list').getByRole('listitem').first();
 
-/** The records of the working company on the server, by resource path. */
+/** The server's records of a resource, by its path. */
 const registros = (path: string) => s.server.control.records(path);
 
 beforeAll(async () => {
@@ -237,8 +237,8 @@ describe('accessibility of every screen (WCAG 2.1 A and AA)', () => {
 
   it('the company choice', async () => {
     await deNuevo();
-    const bar = await openSideBar(page);
-    const empresa = (await bar.getByRole('button').nth(0).textContent()) ?? '';
+    const lateral = await openSideBar(page);
+    const empresa = (await lateral.getByRole('button').nth(0).textContent()) ?? '';
     await page.keyboard.press('Escape');
     const d = await openCompanyChoice(page, empresa.trim());
     await revisar('elección de empresa');
