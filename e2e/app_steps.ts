@@ -196,6 +196,15 @@ export async function signOut(page: Page): Promise<void> {
   await bar.getByRole('button', { name: 'Salir' }).click();
 }
 
+/**
+ * A card by a text it shows as a word of its own, its code say: a card is named by what it shows.
+ * With `first`, that text opens the card's name.
+ */
+export function cardShowing(within: Page | Locator, text: string, opts: { first?: boolean } = {}): Locator {
+  const word = text.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return within.getByRole('button', { name: new RegExp(`${opts.first ? '^' : '(^|\\s)'}${word}(\\s|$)`) });
+}
+
 /** The highest row index drawn so far. */
 export async function lastDrawnRow(page: Page): Promise<number> {
   return listRows(page).evaluateAll((els) => Math.max(-1, ...els.map((e) => Number(e.getAttribute('data-index')))));

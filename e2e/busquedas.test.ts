@@ -148,8 +148,10 @@ function lookup(page: Page, caso: Pick<Caso, 'titulo' | 'hint'>) {
   };
 }
 
-/** The field on the page that opens a lookup, found by what it shows. */
+/** The field on the page that opens a lookup, found by its label while it shows no record. */
 const campo = (page: Page, texto: string): Locator => page.getByRole('button', { name: texto, exact: true });
+/** The field showing the chosen record: it keeps its label as its name, the record following it. */
+const elegido = (page: Page, caso: Pick<Caso, 'campo' | 'elegido'>): Locator => campo(page, `${caso.campo}: ${caso.elegido}`);
 
 /**
  * Types `b.texto` key by key into the lookup's search field and waits for the list to hold exactly
@@ -217,24 +219,24 @@ describe('the master-data lookups, opened from their search fields', () => {
 
     await l.tarjeta(caso.elegido).click();
     await l.titulo.waitFor({ state: 'detached' });
-    await campo(page, caso.elegido).waitFor();
+    await elegido(page, caso).waitFor();
     expect(await campo(page, caso.campo).count()).toBe(0);
 
     // Leaving without a choice keeps the one made.
-    await campo(page, caso.elegido).click();
+    await elegido(page, caso).click();
     await l.titulo.waitFor();
     if (caso.atras === 'navegador') await page.goBack();
     else await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
     await l.titulo.waitFor({ state: 'detached' });
-    await campo(page, caso.elegido).waitFor();
+    await elegido(page, caso).waitFor();
 
     // "Borrar" answers the empty record: the field shows its label again.
-    await campo(page, caso.elegido).click();
+    await elegido(page, caso).click();
     await l.titulo.waitFor();
     await page.getByRole('banner').getByRole('button', { name: 'Borrar' }).click();
     await l.titulo.waitFor({ state: 'detached' });
     await campo(page, caso.campo).waitFor();
-    expect(await campo(page, caso.elegido).count()).toBe(0);
+    expect(await elegido(page, caso).count()).toBe(0);
   });
 });
 
@@ -270,15 +272,15 @@ describe('the step lookup of the inbox filter', () => {
     await l.tarjeta(paso.elegido).click();
     await l.titulo.waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Editar filtro' }).waitFor();
-    await campo(page, paso.elegido).waitFor();
+    await elegido(page, paso).waitFor();
 
-    await campo(page, paso.elegido).click();
+    await elegido(page, paso).click();
     await l.titulo.waitFor();
     await page.getByRole('banner').getByRole('button', { name: 'Borrar' }).click();
     await l.titulo.waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'Editar filtro' }).waitFor();
     // The inbox filter counts the empty step as a choice and shows it empty: no step name remains.
-    expect(await campo(page, paso.elegido).count()).toBe(0);
+    expect(await elegido(page, paso).count()).toBe(0);
     for (const nombre of paso.busqueda.muestra) expect(await page.getByRole('button', { name: nombre }).count()).toBe(0);
   });
 });

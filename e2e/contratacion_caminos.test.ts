@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../devserver/server';
 import type { JsonRecord } from '../devserver/resources/resource_def';
 import {
   appBarTitle,
+  cardShowing,
   chooseMenu,
   dialog,
   firstRow,
@@ -44,7 +45,7 @@ const contratos = () =>
     .records(CONTRATOS)
     .filter((c) => c.empresa === empresa)
     .sort((a, b) => (String(a.radicacion) < String(b.radicacion) ? 1 : String(a.radicacion) > String(b.radicacion) ? -1 : 0));
-const tarjetaContrato = (c: JsonRecord) => page.getByRole('button', { name: `Contrato ${String(c.codigoFormato).trim()}`, exact: true });
+const tarjetaContrato = (c: JsonRecord) => cardShowing(page, String(c.codigoFormato));
 const panel = (name: string) => page.getByRole('tabpanel', { name });
 const bar = () => page.getByRole('banner');
 
@@ -266,7 +267,7 @@ describe('a contract page', () => {
     await tarjetaContrato(c).tap();
     await appBarTitle(page).filter({ hasText: `Contrato ${String(c.codigoFormato)}` }).waitFor({ timeout: SCREEN_TIMEOUT });
     await page.getByRole('tab', { name: 'Modificaciones' }).tap();
-    const tarjeta = panel('Modificaciones').getByRole('button', { name: 'Modificación 6', exact: true });
+    const tarjeta = panel('Modificaciones').getByRole('listitem').filter({ has: cardShowing(page, '6', { first: true }) });
     await tarjeta.scrollIntoViewIfNeeded({ timeout: SCREEN_TIMEOUT });
     const l = await lineasDelObjeto(tarjeta.getByTestId('objeto'));
     expect([l.filas, l.cortado, l.recorte, l.puntos]).toEqual([5, true, '5', 'ellipsis']);

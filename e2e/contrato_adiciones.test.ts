@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import { LEGALIZAR_MENSAJE_FALLO, numeroPasoLegalizacion } from '../devserver/data/legalizaciones';
-import { appBarTitle, chooseMenu, dialog, historyDepth, openGroupChoice, requestsTo, signIn, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, cardShowing, chooseMenu, dialog, historyDepth, openGroupChoice, requestsTo, signIn, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // Contract additions and the legalisation of contracts and additions, by the demo user in the
@@ -56,7 +56,7 @@ const vitrina = () => contratos().find((c) => !enCurso(c))!;
 const legalizar = (within: Page | Locator = page) => within.getByRole('button', { name: 'Legalizar' });
 
 async function abrirContrato(c: Contrato): Promise<void> {
-  await page.getByRole('button', { name: `Contrato ${c.codigoFormato}` }).click();
+  await cardShowing(page, c.codigoFormato).click();
   await appBarTitle(page).filter({ hasText: `Contrato ${c.codigoFormato}` }).waitFor({ timeout: SCREEN_TIMEOUT });
 }
 
@@ -186,7 +186,8 @@ describe('contract legalisation', () => {
 
 describe('contract additions', () => {
   let tab: Locator;
-  const tarjeta = (codigo: string) => tab.getByRole('button', { name: `Modificación ${codigo}`, exact: true });
+  /** An addition's card by its code: the card holds the button that opens it and the legalisation beside it. */
+  const tarjeta = (codigo: string) => tab.getByRole('listitem').filter({ has: cardShowing(page, codigo, { first: true }) });
 
   it('lists the contract\'s additions under "Modificaciones" with the contract\'s term, page 0 of 15', async () => {
     const c = vitrina();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
 import type { JsonRecord } from '../devserver/resources/resource_def';
-import { appBarTitle, chooseMenu, dialog, historyDepth, longPress, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, cardShowing, chooseMenu, dialog, historyDepth, longPress, openGroupChoice, requestsTo, signIn, waitForRequest, waitForTitle, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import { openSession, type Session } from './harness';
 
 // A contract's parties and documents tabs against the development server: the queries the server
@@ -47,7 +47,7 @@ async function openContract(): Promise<void> {
     .filter((c) => c.empresa === empresa)
     .sort((a, b) => (String(a.radicacion) < String(b.radicacion) ? 1 : -1));
   contrato = lista[0];
-  await page.getByRole('button', { name: `Contrato ${String(contrato.codigoFormato)}` }).click();
+  await cardShowing(page, String(contrato.codigoFormato)).click();
   await appBarTitle(page).filter({ hasText: `Contrato ${String(contrato.codigoFormato)}` }).waitFor({ timeout: SCREEN_TIMEOUT });
 }
 

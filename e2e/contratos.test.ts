@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../devserver/server';
-import { appBarTitle, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, signedInSessionPerFile, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
+import { appBarTitle, cardShowing, chooseMenu, firstRow, listRows, openGroupChoice, requestsTo, signedInSessionPerFile, waitForRequest, waitUntilSettled, SCREEN_TIMEOUT } from './app_steps';
 import type { Session } from './harness';
 
 // Contracts of the demo user against the development server: the list under its menu, the filter
@@ -112,7 +112,7 @@ describe('contracts', () => {
   it('opens a contract from its card with its tabs, and its characteristics in one request', async () => {
     const [c] = contratosDe(empresa);
     s.server.control.clearRequests();
-    await page.getByRole('button', { name: `Contrato ${c.codigoFormato}` }).click();
+    await cardShowing(page, c.codigoFormato).click();
     await appBarTitle(page).filter({ hasText: `Contrato ${c.codigoFormato}` }).waitFor({ timeout: SCREEN_TIMEOUT });
     const lecturas = requestsTo(s, `${CONTRATOS}/${empresa}/${encodeURIComponent(c.codigo)}`, 'GET');
     expect(lecturas).toHaveLength(1);
@@ -137,7 +137,7 @@ describe('contracts', () => {
   it('shows "Error cargando contrato" under an app bar with the way back when the read fails, and reads again on "Reintentar"', async () => {
     const [c] = contratosDe(empresa);
     s.server.control.failNext(`${CONTRATOS}/${empresa}/${c.codigo}`, { status: 500, body: { errors: [{ error: 'fallo', code: 500, message: 'Caído' }] } });
-    await page.getByRole('button', { name: `Contrato ${c.codigoFormato}` }).click();
+    await cardShowing(page, c.codigoFormato).click();
     await page.getByText('Error cargando contrato').waitFor({ timeout: SCREEN_TIMEOUT });
     await expect(page.getByRole('banner').getByRole('button', { name: 'Atrás' }).isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: 'Reintentar' }).click();

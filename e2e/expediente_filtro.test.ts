@@ -13,8 +13,8 @@ let page: Page;
 const queryOf = (r: LoggedRequest) => new URLSearchParams(r.rawQuery).get('query') ?? undefined;
 /** A lookup field of the form showing its label. */
 const campo = (label: string): Locator => page.getByRole('button', { name: label, exact: true });
-/** A lookup field of the form showing a chosen record: its name over its code. */
-const elegido = (nombre: string, codigo: string): Locator => page.getByRole('button', { name: `${nombre}, ${codigo}`, exact: true });
+/** A lookup field of the form showing a chosen record, its name over its code: the field keeps its label as its name, the record following it. */
+const elegido = (label: string, nombre: string, codigo: string): Locator => page.getByRole('button', { name: `${label}: ${nombre}, ${codigo}`, exact: true });
 const banner = () => page.getByRole('banner');
 const lookupTitulo = (titulo: string) => banner().getByRole('heading', { name: titulo });
 const tarjeta = (nombre: string) => page.getByRole('listitem').filter({ hasText: nombre });
@@ -50,10 +50,10 @@ describe('the legal-file filter, "Clase" and "Tipo"', () => {
     expect(await campo('Tipo').count()).toBe(0);
 
     await elegir('Clase', 'Buscar Clase', 'PROCESOS JUDICIALES');
-    await elegido('PROCESOS JUDICIALES', 'JUD').waitFor();
+    await elegido('Clase', 'PROCESOS JUDICIALES', 'JUD').waitFor();
     s.server.control.clearRequests();
     await elegir('Tipo', 'Buscar Tipo', 'ACCIÓN POPULAR');
-    await elegido('ACCIÓN POPULAR', 'POP').waitFor();
+    await elegido('Tipo', 'ACCIÓN POPULAR', 'POP').waitFor();
     const detalles = requestsTo(s, 'basico/trabajo-tipos-detalles', 'GET');
     expect(detalles.length).toBeGreaterThan(0);
     expect(new Set(detalles.map(queryOf))).toEqual(new Set(['trabajo==JUD']));
@@ -64,16 +64,16 @@ describe('the legal-file filter, "Clase" and "Tipo"', () => {
 
   it('clearing "Clase" shows its label again, takes "Tipo" away and drops both terms', async () => {
     await abrirFiltro();
-    await elegido('ACCIÓN POPULAR', 'POP').waitFor();
-    await elegido('PROCESOS JUDICIALES', 'JUD').tap();
+    await elegido('Tipo', 'ACCIÓN POPULAR', 'POP').waitFor();
+    await elegido('Clase', 'PROCESOS JUDICIALES', 'JUD').tap();
     await lookupTitulo('Buscar Clase').waitFor({ timeout: SCREEN_TIMEOUT });
     await banner().getByRole('button', { name: 'Borrar' }).tap();
     await lookupTitulo('Buscar Clase').waitFor({ state: 'detached' });
 
     await campo('Clase').waitFor();
-    expect(await elegido('PROCESOS JUDICIALES', 'JUD').count()).toBe(0);
+    expect(await elegido('Clase', 'PROCESOS JUDICIALES', 'JUD').count()).toBe(0);
     expect(await campo('Tipo').count()).toBe(0);
-    expect(await elegido('ACCIÓN POPULAR', 'POP').count()).toBe(0);
+    expect(await elegido('Tipo', 'ACCIÓN POPULAR', 'POP').count()).toBe(0);
 
     const sinFiltro = await aceptar();
     expect(queryOf(sinFiltro)).toBeUndefined();

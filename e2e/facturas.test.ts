@@ -22,7 +22,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 
 /** The invoice numbers of the cards drawn, in list order. */
 async function numbers(page: Page): Promise<number[]> {
-  const texts = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const texts = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-factura') ?? ''));
   return texts.map((t) => Number(t.split(' - ')[1]));
 }
 
@@ -127,9 +127,9 @@ describe('invoices in the browser', () => {
     await bar(page).getByRole('button', { name: 'Opciones' }).click();
     await page.getByRole('menuitem', { name: 'Última selección' }).click();
     await waitForTitle(page, '2 facturas seleccionadas');
-    const pressed = await cards(page).evaluateAll((els) => els.filter((e) => e.getAttribute('aria-pressed') === 'true').map((e) => e.getAttribute('aria-label')));
+    const pressed = await cards(page).evaluateAll((els) => els.filter((e) => e.getAttribute('aria-pressed') === 'true').map((e) => e.getAttribute('data-factura')));
     expect(pressed.map((l) => Number(String(l).split(' - ')[1]))).toEqual([a, b]);
-    expect(pressed).not.toContain(`Factura 1 - ${c}`);
+    expect(pressed).not.toContain(`1 - ${c}`);
     await bar(page).getByRole('button', { name: 'Deseleccionar' }).click();
     await waitForTitle(page, 'Facturas');
   });

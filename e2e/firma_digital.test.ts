@@ -85,12 +85,12 @@ describe('digital signature in the browser', () => {
 
   it('signs the chosen invoices and CDP requests: the server receives the keys in the order chosen, as integers', async () => {
     const page = await abrir(DEMO_FIRMANTE.clave);
-    const cdp = page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first();
-    const fac = page.getByRole('button', { name: /^FACTURA \d+$/ });
+    const cdp = page.getByRole('button', { name: /^SOLICITUD DE CDP \d+/ }).first();
+    const fac = page.getByRole('button', { name: /^FACTURA \d+/ });
     const elegidas = [cdp, fac.nth(1), fac.nth(0)];
     const nombres: string[] = [];
     for (const c of elegidas) {
-      nombres.push((await c.getAttribute('aria-label'))!);
+      nombres.push(/^\D+\d+/.exec((await c.textContent()) ?? '')![0]);
       await c.tap();
       await expect.poll(() => c.getAttribute('aria-pressed')).toBe('true');
     }
@@ -142,7 +142,7 @@ describe('digital signature in the browser', () => {
       // Enter in the form sends nothing and keeps the page.
       await password.fill(DEMO_FIRMANTE.clave);
       await password.press('Enter');
-      await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().waitFor();
+      await page.getByRole('button', { name: /^FACTURA \d+/ }).first().waitFor();
       expect(s.server.control.requests.filter((r) => r.path === FIRMA)).toEqual([]);
     } finally {
       await cdp.detach().catch(() => undefined);
@@ -153,7 +153,7 @@ describe('digital signature in the browser', () => {
 
   it('the back button while signing leaves the page where it is; on the outcome it closes the message and the page, as "Aceptar" does', async () => {
     const page = await abrir(DEMO_FIRMANTE.clave);
-    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();
+    await page.getByRole('button', { name: /^FACTURA \d+/ }).first().tap();
     s.server.control.holdNext(FIRMA);
     await page.getByRole('button', { name: 'Aceptar' }).tap();
     await page.getByText('Firmando...').waitFor();
@@ -210,7 +210,7 @@ describe('digital signature in the browser', () => {
 
   it('shows the server message when the signing password is wrong', async () => {
     const page = await abrir('clave-equivocada');
-    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();
+    await page.getByRole('button', { name: /^FACTURA \d+/ }).first().tap();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     expect(await terminar('Documentos no firmados')).toContain(FIRMA_CLAVE_INVALIDA);
     expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([400]);
@@ -221,7 +221,7 @@ describe('digital signature in the browser', () => {
   it('reports a server error without a message as a failure', async () => {
     s.server.control.failNext(FIRMA, { status: 500, body: { errors: [{ error: 'Internal Server Error', code: 500 }] } });
     const page = await abrir(DEMO_FIRMANTE.clave);
-    await page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first().tap();
+    await page.getByRole('button', { name: /^SOLICITUD DE CDP \d+/ }).first().tap();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     expect(await terminar('Documentos no firmados')).toContain('Ha ocurrido un error inesperado');
     expect(s.server.control.requests.filter((r) => r.path === FIRMA).map((r) => r.status)).toEqual([500]);

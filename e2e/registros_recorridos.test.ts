@@ -58,9 +58,9 @@ signedInSessionPerFile((opened) => {
 
 describe('invoices', () => {
   const cards = () => page.locator('[data-testid="factura"]');
-  /** The billing centre and number of a card, from its label "Factura 2 - 3005". */
+  /** The billing centre and number of a card, from its key "2 - 3005". */
   const claveDe = async (card: Locator) => {
-    const [centro, codigo] = ((await card.getAttribute('aria-label')) ?? '').replace('Factura ', '').split(' - ').map(Number);
+    const [centro, codigo] = ((await card.getAttribute('data-factura')) ?? '').split(' - ').map(Number);
     return { centro, codigo };
   };
 

@@ -12,6 +12,9 @@ export function puedeSobrevolar(): boolean {
  * filled inputs (they stand on coloured backgrounds such as the login screen) and raised
  * buttons at least 48 px high, a comfortable touch target on phones.
  *
+ * Text reaches 4.5:1 on its background: the unselected tabs of a coloured bar are drawn at 80%
+ * of the bar's text colour (MUI's 60% leaves white on brown at 3.5:1).
+ *
  * Where the pointer cannot hover, a tooltip opens only on a long press: some touch screens hand a
  * tap over as mouse events alone, and a tooltip opened by that "hover" would stay on screen until
  * the next tap elsewhere.
@@ -36,6 +39,9 @@ export function createOrvoTheme(hover: boolean = puedeSobrevolar()): Theme {
               '&.Mui-disabled': { backgroundColor: '#fff' },
             },
           },
+        },
+        MuiTab: {
+          styleOverrides: { root: { '&.MuiTab-textColorInherit:not(.Mui-selected):not(.Mui-disabled)': { opacity: 0.8 } } },
         },
         MuiTooltip: {
           defaultProps: hover ? {} : { disableHoverListener: true },

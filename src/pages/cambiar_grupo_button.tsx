@@ -2,7 +2,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
@@ -16,6 +15,7 @@ import type { Grupo } from '../models/grupo';
 import { useBloc } from '../platform/bloc_react';
 import { log } from '../platform/log';
 import { useBackLayer } from '../platform/navigator';
+import { FilaLista } from '../widgets/fila_lista';
 
 /** The groups in text order of their codes ("10" before "9"); a new list, the state's stays as it is. */
 export function gruposOrdenados(grupos: readonly Grupo[]): Grupo[] {
@@ -74,9 +74,9 @@ export function CambiarGrupoButton(): ReactNode {
           {pedido?.grupos.map((g, i) => {
             const esActual = g.codigo === pedido.actual?.codigo;
             return (
-              <ListItemButton key={`${g.codigo ?? ''}-${i}`} selected={esActual} onClick={() => cerrar(esActual ? undefined : g)}>
+              <FilaLista key={`${g.codigo ?? ''}-${i}`} selected={esActual} onClick={() => cerrar(esActual ? undefined : g)}>
                 <ListItemText primary={g.descripcion ?? g.codigo ?? ''} />
-              </ListItemButton>
+              </FilaLista>
             );
           })}
         </List>

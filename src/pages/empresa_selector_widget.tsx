@@ -18,6 +18,7 @@ import type { Empresa } from '../models/empresa';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { useScaffold } from '../base/scaffold';
 import { useBackLayer } from '../platform/navigator';
+import { FilaLista } from '../widgets/fila_lista';
 
 export const SELECCIONAR_EMPRESA = 'Seleccionar empresa';
 
@@ -101,8 +102,8 @@ export function EmpresaSelectorItem(props: {
   onSelected: (empresa: Empresa) => void;
 }): ReactNode {
   return (
-    <ListItemButton selected={props.actual} onClick={() => props.onSelected(props.empresa)} sx={{ px: 3 }}>
+    <FilaLista selected={props.actual} onClick={() => props.onSelected(props.empresa)} sx={{ px: 3 }}>
       <ListItemText primary={props.empresa.nombre ?? ''} />
-    </ListItemButton>
+    </FilaLista>
   );
 }

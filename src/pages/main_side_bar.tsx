@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ExitToApp from '@mui/icons-material/ExitToApp';
@@ -22,6 +21,7 @@ import { usePageNavigator, type PageNavigatorHandle } from '../platform/navigato
 import { EmpresaSelectorWidget } from './empresa_selector_widget';
 import { MainSideBarLogo } from './main_side_bar_logo';
 import { menuItems, type MenuItem } from './menu_items';
+import { FilaLista } from '../widgets/fila_lista';
 
 export interface MainSideBarProps {
   /**
@@ -67,23 +67,26 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
         <MainSideBarLogo erpRecursos={Config.instance.erpRecursos} />
       </Box>
       <EmpresaSelectorWidget onChosen={close} />
-      <List>
+      <List sx={{ pb: 0 }}>
         {sideBarMenuItems(menus).map((item) => (
-          <ListItemButton key={item.codigo} selected={item.codigo === actual} onClick={() => select(item.codigo)}>
+          <FilaLista key={item.codigo} selected={item.codigo === actual} onClick={() => select(item.codigo)}>
             <ListItemIcon>
               <item.icon />
             </ListItemIcon>
             <ListItemText primary={item.titulo} />
-          </ListItemButton>
+          </FilaLista>
         ))}
         <PwaInstallListTile />
-        <Divider component="li" />
-        <ListItemButton onClick={() => logout(authenticationBloc, navigator)}>
+      </List>
+      {/* The divider stands between two lists: a list holds nothing but its items. */}
+      <Divider />
+      <List sx={{ pt: 0 }}>
+        <FilaLista onClick={() => logout(authenticationBloc, navigator)}>
           <ListItemIcon>
             <ExitToApp />
           </ListItemIcon>
           <ListItemText primary="Salir" />
-        </ListItemButton>
+        </FilaLista>
       </List>
     </Box>
   );

@@ -97,6 +97,8 @@ export function DateInput({ date, label, onChange }: DateInputProps): ReactNode 
           sx={{ width: '100%', height: 64, px: 1.5, display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'flex-start', borderRadius: '4px' }}
         >
           <Typography sx={{ fontSize: 16, flex: 1, textAlign: 'left' }}>{label}</Typography>
+          {/* The label and the date read as separate words, as the name gives them. */}
+          {shown && ' '}
           {shown && <Box component="span">{shown}</Box>}
           <DateRange color="action" />
         </ButtonBase>

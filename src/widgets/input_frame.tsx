@@ -7,6 +7,8 @@ export type FrameState = 'disabled' | 'untouched' | 'valid' | 'error';
 
 export const FRAME_DISABLED = '#CCCCCC';
 export const FRAME_GREY = '#8A8D90';
+/** The grey of a field's label or hint text on white: the frame's grey, dark enough for 4.5:1. */
+export const HINT_GREY = '#6E7174';
 export const FRAME_ERROR = 'rgba(255, 0, 24, 0.8)';
 
 /**

@@ -54,15 +54,22 @@ function Owner({ initial, log, ...rest }: { initial?: Tercero; log: string[] } &
 }
 
 describe('SearchInput', () => {
+  // Whatever it shows, the field keeps its label as its name, the record it shows following it.
   it.each([
-    ['both lines', { codigo: 8, nombre: 'Ferretería Sur' }, ['Ferretería Sur', 'Código 8']],
-    ['only one line', { nombre: 'Ferretería Sur' }, ['Proveedor']],
-    ['no record', undefined, ['Proveedor']],
-  ])('without a has-value test, with %s, shows %j', (_n, value, texts) => {
+    ['both lines', { codigo: 8, nombre: 'Ferretería Sur' }, ['Ferretería Sur', 'Código 8'], 'Proveedor: Ferretería Sur, Código 8'],
+    ['only one line', { nombre: 'Ferretería Sur' }, ['Proveedor'], 'Proveedor'],
+    ['no record', undefined, ['Proveedor'], 'Proveedor'],
+  ])('without a has-value test, with %s, shows %j', (_n, value, texts, name) => {
     render(<SearchInput<Tercero> label="Proveedor" value={value} firstLine={firstLine} secondLine={secondLine} pageBuilder={lookup} onChange={() => {}} />);
     const field = screen.getByRole('button');
     for (const t of texts) expect(field).toHaveTextContent(t);
     if (texts.length === 2) expect(field).not.toHaveTextContent('Proveedor');
+    expect(field).toHaveAccessibleName(name);
+  });
+
+  it('a record that counts as a choice but gives no line is named by the label alone', () => {
+    render(<SearchInput<Tercero> label="Paso" value={VACIO} firstLine={firstLine} secondLine={secondLine} hasValue={() => true} pageBuilder={lookup} onChange={() => {}} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Paso');
   });
 
   it('shows a line whose function fails as no line', () => {

@@ -6,7 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import type { PageBuilder } from '../pages/page_builder';
 import { logError } from '../platform/log';
 import { pushOnCurrentContext, useRutaContext } from '../rutas';
-import { FRAME_DISABLED, FRAME_GREY, InputFrame, frameState } from './input_frame';
+import { FRAME_DISABLED, FRAME_GREY, HINT_GREY, InputFrame, frameState } from './input_frame';
 
 /** A line of the field, from the record (absent when none is chosen); nothing to leave it out. */
 export type SearchInputLine<T> = (record: T | undefined) => string | null | undefined;
@@ -73,6 +73,7 @@ export function SearchInput<T>({
   const first = lineOf(firstLine, record);
   const second = lineOf(secondLine, record);
   const shown = hasValueOf(hasValue, record, [first, second]);
+  const texto = [first, second].filter(Boolean).join(', ');
 
   const open = async (): Promise<void> => {
     if (disabled || opening.current) return;
@@ -93,7 +94,8 @@ export function SearchInput<T>({
       <ButtonBase
         disabled={disabled}
         onClick={() => void open()}
-        aria-label={shown ? [first, second].filter(Boolean).join(', ') : label}
+        // The field keeps its label as its name, the record it shows following it.
+        aria-label={shown && texto ? `${label}: ${texto}` : label}
         sx={{ width: '100%', height: 64, px: 1.5, display: 'flex', alignItems: 'center', gap: 1, borderRadius: '4px', textAlign: 'left' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -104,10 +106,12 @@ export function SearchInput<T>({
                   {first}
                 </Typography>
               )}
+              {/* The lines read as separate words, as the name gives them. */}
+              {first !== undefined && second !== undefined && ' '}
               {second !== undefined && <Typography sx={{ fontSize: 15, color: 'text.primary' }}>{second}</Typography>}
             </>
           ) : (
-            <Typography sx={{ fontSize: 16, color: disabled ? FRAME_DISABLED : FRAME_GREY }}>{label}</Typography>
+            <Typography sx={{ fontSize: 16, color: disabled ? FRAME_DISABLED : HINT_GREY }}>{label}</Typography>
           )}
         </Box>
         <ArrowForwardIos fontSize="small" sx={{ color: disabled ? FRAME_DISABLED : FRAME_GREY }} />

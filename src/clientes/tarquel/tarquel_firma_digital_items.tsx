@@ -63,7 +63,6 @@ function FirmaDigitalItem({
       >
         <ButtonBase
           aria-pressed={seleccionada}
-          aria-label={titulo}
           disabled={disabled}
           onClick={() => onTap(tarea)}
           sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1.5 }}

@@ -45,7 +45,8 @@ async function abrir(servicios: FakeServicios) {
 }
 
 const aceptar = () => screen.getByRole('button', { name: 'Aceptar' });
-const tarjeta = (nombre: string) => screen.getByRole('button', { name: nombre });
+/** A document's card, named by what it shows: its kind and number first. */
+const tarjeta = (nombre: string) => screen.getByRole('button', { name: new RegExp(`^${nombre}(?!\\d)`) });
 
 describe('TarquelFirmaDigitalPage', () => {
   it('shows the form with the identifier filled in, one card per task, and enables "Aceptar" only when complete', async () => {
@@ -146,7 +147,7 @@ describe('TarquelFirmaDigitalPage', () => {
     servicios.fallaTareas = undefined;
     servicios.tareas = [factura('1')];
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByRole('button', { name: 'FACTURA 1' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^FACTURA 1(?!\d)/ })).toBeInTheDocument();
   });
 
   it('never shows or logs the password', async () => {

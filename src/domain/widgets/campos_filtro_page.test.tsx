@@ -129,9 +129,10 @@ describe('the form of a declared filter', () => {
     expect(bloc.state.query).toBe('grupo=="G1" and miembro=="M"');
 
     ruta.respuestas.push({});
-    await tap(screen.getByRole('button', { name: 'UNO' }));
+    // A field showing its choice keeps its label as its name, the choice following it.
+    await tap(screen.getByRole('button', { name: 'Grupo: UNO' }));
     expect(screen.getByRole('button', { name: 'Grupo' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'EME' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Miembro: EME' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Miembro' })).toBeNull();
     expect(bloc.state.query).toBe('');
   });

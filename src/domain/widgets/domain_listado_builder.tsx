@@ -172,6 +172,8 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
           onTouchEnd={pull.onTouchEnd}
           onTouchCancel={pull.onTouchCancel}
           role="list"
+          // Focusable, so that the keyboard scrolls a list whose cards hold no control.
+          tabIndex={0}
           // The list's own pull replaces the browser's page reload gesture.
           sx={{ height: '100%', overscrollBehaviorY: 'contain' }}
         >

@@ -8,6 +8,8 @@ import type { BusquedaState } from '../../blocs/busqueda/busqueda_state';
 export interface BusquedaTarjeta {
   readonly titulo: string;
   readonly subtitulo?: string;
+  /** What a screen reader calls a card that shows no text at all. */
+  readonly sinTexto?: string;
 }
 
 /**

@@ -100,9 +100,9 @@ function BusquedaListado<T, ID, F extends BusquedaState>({ busqueda, listado }: 
       bloc={listado}
       itemKey={busqueda.clave}
       itemBuilder={(registro) => {
-        const { titulo, subtitulo } = busqueda.tarjeta(registro);
+        const { titulo, subtitulo, sinTexto } = busqueda.tarjeta(registro);
         return (
-          <ListItemButton onClick={() => navigator.pop(registro)}>
+          <ListItemButton onClick={() => navigator.pop(registro)} aria-label={titulo || subtitulo ? undefined : sinTexto}>
             <ListItemText primary={titulo} secondary={subtitulo || undefined} />
           </ListItemButton>
         );

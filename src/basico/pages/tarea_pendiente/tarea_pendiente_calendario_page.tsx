@@ -114,7 +114,7 @@ function CalendarioDiaView({ dia, onTap }: { dia: CalendarioDia; onTap: (fecha: 
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const { enMes, selected, today, marked } = dia;
-  let color = theme.palette.text.disabled;
+  let color = theme.palette.text.secondary;
   let decoracion: object = {};
   if (enMes) {
     color = today && selected ? theme.palette.common.white : today ? primary : 'rgba(0, 0, 0, 0.87)';

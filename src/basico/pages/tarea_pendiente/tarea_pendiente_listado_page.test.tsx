@@ -62,7 +62,12 @@ describe('the inbox page', () => {
 
     await longPress(card);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada');
-    expect(screen.getByRole('checkbox', { name: 'Seleccionar tarea 7' })).toBeChecked();
+    // The card is one tick box, named by the head it shows, with no control inside it.
+    const tickBox = within(card).getByRole('checkbox');
+    expect(tickBox).toBeChecked();
+    expect(tickBox).not.toHaveAttribute('aria-label');
+    expect(tickBox.textContent).not.toBe('');
+    expect(within(tickBox).queryAllByRole('checkbox')).toEqual([]);
     fireEvent.click(appBar().getByRole('button', { name: 'Cumplir' }));
     const confirm = await until(() => screen.getByRole('dialog'));
     expect(within(confirm).getByText('¿Desea dar por cumplidas las tareas seleccionadas?')).toBeInTheDocument();

@@ -136,7 +136,8 @@ describe('TareaPendienteFiltroButton and page', () => {
 
     await chooseKind('-');
     ruta.lookup.push(PasoPrecontrato.VACIO);
-    await tap(screen.getByRole('button', { name: 'REVISIÓN FACTURA' }));
+    // The field keeps its label as its name, the step it shows following it.
+    await tap(screen.getByRole('button', { name: 'Paso: REVISIÓN FACTURA' }));
     expect(screen.queryByText('REVISIÓN FACTURA')).toBeNull();
     // The empty step is a choice without a name: neither the name nor the label shows.
     expect(screen.queryByText('Paso')).toBeNull();

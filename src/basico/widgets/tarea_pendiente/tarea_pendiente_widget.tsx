@@ -1,6 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Assignment from '@mui/icons-material/Assignment';
 import Check from '@mui/icons-material/Check';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import History from '@mui/icons-material/History';
 import OpenInNew from '@mui/icons-material/OpenInNew';
@@ -10,7 +12,6 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -97,9 +98,7 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
   };
   const pressHandlers = useLongPress(toggle);
   const onClickCapture = (e: MouseEvent) => {
-    // The tick box toggles through its own change event: cancelling its click would make the
-    // browser put the box back after React had drawn the new value.
-    if (seleccionState.isSelecting && !(e.target instanceof HTMLInputElement)) {
+    if (seleccionState.isSelecting) {
       e.stopPropagation();
       e.preventDefault();
       toggle();
@@ -110,17 +109,16 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
   const head = <Cabecera tarea={tarea} />;
   const contenido = seleccionState.isSelecting ? (
     <Box>
-      <ListItemButton component="div" disabled={locked} selected={selected} sx={{ pr: 1 }} aria-label={`Tarea ${tarea.wfpNumero ?? ''}`}>
+      {/* The whole tile is the one tick box, named by the head it shows; the box drawn at its end is
+          only its picture, so that no control stands inside another. */}
+      <ListItemButton component="div" role="checkbox" aria-checked={selected} disabled={locked} selected={selected} sx={{ pr: 1 }}>
         <ListItemIcon sx={{ minWidth: 40 }}>
           <Assignment />
         </ListItemIcon>
         <Box sx={{ flex: 1, minWidth: 0, mr: 3 }}>{head}</Box>
-        <Checkbox
-          checked={selected}
-          onChange={toggle}
-          onClick={(e) => e.stopPropagation()}
-          slotProps={{ input: { 'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}` } }}
-        />
+        <Box aria-hidden sx={{ display: 'flex', p: '9px', color: selected ? 'primary.main' : 'action.active' }}>
+          {selected ? <CheckBox /> : <CheckBoxOutlineBlank />}
+        </Box>
       </ListItemButton>
       {/* The bar's place is kept while no run goes: a run's bars then change no card's height, so the
           list measures and redraws nothing when they appear and go. */}

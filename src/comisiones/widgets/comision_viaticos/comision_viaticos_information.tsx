@@ -28,7 +28,7 @@ export function ComisionViaticosInformation({ comision }: { comision: ComisionVi
     ['estado', lista('estadoComision', comision.estado)],
   ];
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
+    <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
       {filas.map(([campo, valor]) => (
         <InformacionCampo key={campo} labelView={<MensajeTexto mensajeKey={`comisionViaticos.forma.${campo}`} bundle={BUNDLE_COMISIONES} />}>
           {valor}

@@ -41,7 +41,7 @@ export function FacturaListadoWidget({ factura }: { factura: Factura }): ReactNo
     <Box
       role="button"
       tabIndex={0}
-      aria-label={`Factura ${factura.codigoFormato}`}
+      data-factura={factura.codigoFormato}
       aria-pressed={seleccion.isSelecting ? seleccionada : undefined}
       data-testid="factura"
       onClick={onClick}

@@ -13,8 +13,8 @@ export const TIPO_CONTRATO_BUSQUEDA: Busqueda<TipoContrato, string, TipoContrato
   vacio: TipoContrato.VACIO,
   crearListado: (contexto) => new TipoContratoListadoBloc(contexto, sl.get(TipoContratoRepository)),
   crearBusqueda: (listado) => new TipoContratoBusquedaBloc(listado),
-  // A type without a name is an empty line that can still be chosen.
-  tarjeta: (t) => ({ titulo: t.nombre ?? '' }),
+  // A type without a name is an empty line that can still be chosen; a screen reader names it by its code.
+  tarjeta: (t) => ({ titulo: t.nombre ?? '', sinTexto: t.codigo }),
 };
 
 /** The contract-type lookup; it closes with the tapped type, the empty type to clear, or nothing. */

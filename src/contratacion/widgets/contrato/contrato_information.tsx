@@ -33,7 +33,7 @@ export function contratistaTexto(contrato: Contrato): string {
 export function ContratoInformation({ contrato, accion }: { contrato: Contrato; accion?: ReactNode }): ReactNode {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: accion ? 10 : 1 }}>
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: accion ? 10 : 1 }}>
         {contratoCampo('generica.codigo', contrato.codigoFormato, 'basico')}
         {contratoCampo('contrato.forma.proveedor', contratistaTexto(contrato))}
         {contratoCampo('contrato.forma.objeto', contrato.objeto)}

@@ -25,7 +25,6 @@ export function ContratoListadoItem({ contrato }: { contrato: Contrato }): React
     <ButtonBase
       component="div"
       role="button"
-      aria-label={`Contrato ${contrato.codigoFormato?.trim() ?? contrato.codigo ?? ''}`}
       onClick={abrir}
       sx={{ display: 'block', width: '100%', textAlign: 'start' }}
     >

@@ -30,7 +30,7 @@ export function adicionContratistaTexto(adicion: ContratoAdicion): string {
 /** The addition's "Información" tab: nine label/value rows. A missing value or date shows as empty. */
 export function ContratoAdicionInformation({ adicion }: { adicion: ContratoAdicion }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: 1 }}>
+    <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: 1 }}>
       {campo('contratoAdicion.forma.contrato', adicion.contrato)}
       {campo('contratoAdicion.forma.Adicion', adicion.codigo)}
       {campo('contratoAdicion.forma.objeto', adicion.objeto)}

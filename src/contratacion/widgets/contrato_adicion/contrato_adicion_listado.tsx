@@ -38,18 +38,26 @@ export function ContratoAdicionListado(): ReactNode {
 /**
  * One addition: its code under a note icon; its value and object, with its legalisation beside
  * them; its state's chip and filing date. A tap opens the addition's page.
+ *
+ * The code is the button that opens the page, its surface stretched over the whole card; the
+ * legalisation stands above that surface, beside the button rather than inside it.
  */
 export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdicion }): ReactNode {
   // A company without the additions menu refuses the route: nothing opens, and the dialog says why.
   const abrirRegistro = useAbrirRegistro(Rutas.mostrarContratoAdicion);
   const abrir = () => abrirRegistro(adicion.id);
   return (
-    <ButtonBase component="div" role="button" aria-label={`Modificación ${adicion.codigo ?? ''}`} onClick={abrir} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+    <Box sx={{ position: 'relative', width: '100%', textAlign: 'start' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, borderBottom: '1px solid', borderColor: 'grey.300' }}>
         <NoteIcon sx={{ color: 'action.active' }} />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}>
-          {adicion.codigo ?? ''}
-        </Typography>
+        <ButtonBase
+          onClick={abrir}
+          sx={{ position: 'static', flex: 1, minWidth: 0, justifyContent: 'flex-start', '&::after': { content: '""', position: 'absolute', inset: 0 } }}
+        >
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 500, textAlign: 'start' }}>
+            {adicion.codigo ?? ''}
+          </Typography>
+        </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 1.5, pt: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -58,7 +66,9 @@ export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdici
           </Typography>
           <TextoLineas variant="body2" color="text.secondary" data-testid="objeto" texto={adicion.objeto} />
         </Box>
-        <ContratoAdicionLegalizacion adicion={adicion} />
+        <Box sx={{ position: 'relative', zIndex: 1 }}>
+          <ContratoAdicionLegalizacion adicion={adicion} />
+        </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
         <Chip size="small" label={<ListaFijaTexto lista={ESTADO_CONTRATO_LISTA} bundle={CONTRATOS_BUNDLE} valor={adicion.estado} softWrap={false} overflow="ellipsis" />} />
@@ -66,6 +76,6 @@ export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdici
           {adicionFechaTexto(adicion.radicacion)}
         </Typography>
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }

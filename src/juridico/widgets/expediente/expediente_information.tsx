@@ -33,5 +33,5 @@ function formField(label: string, texto: string): ReactNode {
 
 /** The information tab of a legal record. */
 export function ExpedienteInformation({ expediente }: { expediente: Expediente }): ReactNode {
-  return <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }}>{filasExpediente(expediente).map(([l, t]) => formField(l, t))}</Box>;
+  return <Box tabIndex={0} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }}>{filasExpediente(expediente).map(([l, t]) => formField(l, t))}</Box>;
 }

@@ -44,5 +44,5 @@ function formField([label, valor]: FilaMarcaRegistro): ReactNode {
 
 /** The information tab of a CDP request. */
 export function MarcaRegistroInformation({ marcaRegistro }: { marcaRegistro: MarcaRegistro }): ReactNode {
-  return <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }}>{filasMarcaRegistro(marcaRegistro).map(formField)}</Box>;
+  return <Box tabIndex={0} sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }}>{filasMarcaRegistro(marcaRegistro).map(formField)}</Box>;
 }
