@@ -328,7 +328,7 @@ describe('a contract\'s documents', () => {
     await expect(aviso.textContent()).resolves.toContain('Archivo:txt');
     for (const name of ['Descripción', 'Radicado']) await expect(page.getByRole('textbox', { name }).isDisabled()).resolves.toBe(true);
     const nombre = String(anexos().at(-1)!.documentoRadicacionNombre);
-    await expect(page.getByRole('button', { name: new RegExp(`^${nombre}`) }).isDisabled()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: new RegExp(`^Documento: ${nombre}`) }).isDisabled()).resolves.toBe(true);
 
     // A file of another type is refused; one of the stored type goes to the annex already created.
     await elegirArchivo('Seleccionar archivo...: informe.txt', 'informe.pdf', '%PDF-1.4');

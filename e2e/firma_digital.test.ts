@@ -188,13 +188,13 @@ describe('digital signature in the browser', () => {
     await s.page.getByRole('listitem').first().waitFor();
     s.server.control.clearRequests();
     let page = await abrir(DEMO_FIRMANTE.clave);
-    await page.getByRole('button', { name: /^FACTURA \d+$/ }).first().tap();
+    await page.getByRole('button', { name: /^FACTURA \d+/ }).first().tap();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     expect(await terminar('Documentos firmados')).toContain('Se han firmado los documentos exitosamente');
 
     page = await abrir(DEMO_FIRMANTE.clave);
-    const cdp = page.getByRole('button', { name: /^SOLICITUD DE CDP \d+$/ }).first();
-    const codigo = (await cdp.getAttribute('aria-label'))!.replace(/^\D+/, '');
+    const cdp = page.getByRole('button', { name: /^SOLICITUD DE CDP \d+/ }).first();
+    const codigo = /^\D+(\d+)/.exec((await cdp.textContent()) ?? '')![1];
     await cdp.tap();
     await page.getByRole('checkbox', { name: 'Cumplir' }).check();
     await page.getByRole('button', { name: 'Aceptar' }).click();
