@@ -69,7 +69,12 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
       <EmpresaSelectorWidget onChosen={close} />
       <List>
         {sideBarMenuItems(menus).map((item) => (
-          <ListItemButton key={item.codigo} selected={item.codigo === actual} onClick={() => select(item.codigo)}>
+          <ListItemButton
+            key={item.codigo}
+            selected={item.codigo === actual}
+            aria-current={item.codigo === actual ? 'page' : undefined}
+            onClick={() => select(item.codigo)}
+          >
             <ListItemIcon>
               <item.icon />
             </ListItemIcon>

@@ -18,11 +18,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../platform/bloc_react';
+import { focusLost } from '../../../platform/focus_return';
 import { pushWorkflowHistoriaConsultaPage, pushWorkflowPasoRechazoPage, useRutaContext } from '../../../rutas';
 import { sl } from '../../../service_locator';
 import { dialogs } from '../../../utils/dialogs';
@@ -91,10 +92,20 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
 
   const selected = seleccionState.contiene(tarea);
   const locked = isLocked(seleccionable, seleccionState, state);
+  const card = useRef<HTMLDivElement>(null);
+  const tick = useRef<HTMLInputElement>(null);
+  const keepFocus = useRef(false);
   const toggle = () => {
     if (locked || !seleccionBloc) return;
+    keepFocus.current = card.current?.contains(document.activeElement) ?? false;
     seleccionBloc.add(selected ? new TareaPendienteDeseleccionada(tarea) : new TareaPendienteSeleccionada(tarea));
   };
+  // A toggle from the keyboard that starts or ends the selection redraws every card in its other
+  // form: the focus stays on this card's tick box rather than falling to the page.
+  useEffect(() => {
+    if (keepFocus.current && focusLost()) tick.current?.focus();
+    keepFocus.current = false;
+  }, [seleccionState]);
   const pressHandlers = useLongPress(toggle);
   const onClickCapture = (e: MouseEvent) => {
     // The tick box toggles through its own change event: cancelling its click would make the
@@ -119,7 +130,7 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
           checked={selected}
           onChange={toggle}
           onClick={(e) => e.stopPropagation()}
-          slotProps={{ input: { 'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}` } }}
+          slotProps={{ input: { 'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}`, ref: tick } }}
         />
       </ListItemButton>
       {/* The bar's place is kept while no run goes: a run's bars then change no card's height, so the
@@ -141,14 +152,41 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
 
   return (
     <Box
+      ref={card}
       data-testid="tarea-pendiente"
       data-wfp={tarea.wfpNumero ?? ''}
       onClickCapture={onClickCapture}
       {...pressHandlers}
-      sx={{ display: 'flex', flexDirection: 'row', userSelect: 'none', WebkitTouchCallout: 'none' }}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'row', userSelect: 'none', WebkitTouchCallout: 'none' }}
     >
+      {!seleccionState.isSelecting && !locked && seleccionBloc ? <MarcaTeclado tarea={tarea} tick={tick} onChange={toggle} /> : null}
       {urgente ? <TareaPendienteUrgencia alertaTiempo={tarea.alertaTiempo} /> : null}
       <Box sx={{ flex: 1, minWidth: 0 }}>{contenido}</Box>
+    </Box>
+  );
+}
+
+/** Out of sight, yet in the keyboard's reach. */
+const FUERA_DE_VISTA = {
+  border: 0,
+  clip: 'rect(0 0 0 0)',
+  height: '1px',
+  width: '1px',
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The keyboard's way to start a selection, which a finger starts with a long press: the card's
+ * first control is a tick box that shows only while it has the focus, at the card's top end, beside
+ * the expand arrow. A pointer never meets it, so the card looks as it always does.
+ */
+function MarcaTeclado({ tarea, tick, onChange }: { tarea: TareaPendiente; tick: RefObject<HTMLInputElement | null>; onChange: () => void }): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', top: 8, right: 48, zIndex: 1, borderRadius: '50%', bgcolor: 'background.paper', '&:not(:focus-within)': FUERA_DE_VISTA }}>
+      <Checkbox checked={false} onChange={onChange} slotProps={{ input: { 'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}`, ref: tick } }} />
     </Box>
   );
 }

@@ -1,0 +1,139 @@
+/**
+ * Where the keyboard focus goes when what took it away (a pushed page, a dialog) goes away: back to
+ * the control it came from, or, when that control is gone or can no longer take the focus, to the
+ * nearest control that can, on the screen's top layer. A layer is an element marked with
+ * `FOCUS_LAYER`: the base of the page stack and every page pushed over it.
+ */
+export const FOCUS_LAYER = 'data-focus-layer';
+
+const TABBABLE = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[tabindex]',
+  '[contenteditable]:not([contenteditable="false"])',
+].join(',');
+
+/** The last element that took the focus, even once it lost it (it was disabled or removed). */
+let lastFocused: HTMLElement | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (e.target instanceof HTMLElement) lastFocused = e.target;
+    },
+    true,
+  );
+  // A button disabled while it holds the focus (its action has started, or its task is done)
+  // loses it to the page; the control beside it takes it instead. A script's own blur of an
+  // enabled control (to close the on-screen keyboard) is left alone.
+  document.addEventListener(
+    'focusout',
+    (e) => {
+      const el = e.target;
+      if (!(el instanceof HTMLElement) || e.relatedTarget || !el.isConnected || !(el as HTMLButtonElement).disabled) return;
+      queueMicrotask(() => {
+        if (focusLost()) focusNeighbour(el);
+      });
+    },
+    true,
+  );
+}
+
+/**
+ * The element that holds the keyboard focus, or, while the focus is lost, the one that held it
+ * last (a button disabled while its action runs); undefined when there is none.
+ */
+export function focusedElement(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : lastFocused;
+}
+
+/** Whether `el` can take the focus where it stands: in the page, enabled, drawn and not inert. */
+function canTakeFocus(el: HTMLElement): boolean {
+  if (!el.isConnected || el.closest('[inert]')) return false;
+  if ((el as HTMLButtonElement).disabled) return false;
+  if (el.closest('[aria-hidden="true"]')) return false;
+  // Where the browser can tell (not in every test environment), a control must also be drawn.
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
+/** The controls of `root` that Tab reaches, in document order. */
+export function tabbables(root: ParentNode): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter((el) => el.tabIndex >= 0 && canTakeFocus(el));
+}
+
+/** Focuses `el` when it can take the focus; answers whether it now has it. */
+export function focusIfAble(el: HTMLElement | undefined): boolean {
+  if (!el || !canTakeFocus(el)) return false;
+  el.focus({ preventScroll: false });
+  return document.activeElement === el;
+}
+
+/** The top layer of the screen: the last one that is not covered. */
+function topLayer(): HTMLElement | undefined {
+  const layers = Array.from(document.querySelectorAll<HTMLElement>(`[${FOCUS_LAYER}]`)).filter((l) => !l.closest('[inert]'));
+  return layers[layers.length - 1];
+}
+
+/** Focuses the first control of `root`'s main region, or else of `root`; answers whether it found one. */
+export function focusFirstControl(root: HTMLElement): boolean {
+  const main = root.querySelector<HTMLElement>('main');
+  const first = (main && tabbables(main)[0]) ?? tabbables(root)[0];
+  return focusIfAble(first);
+}
+
+/** Whether the keyboard focus has been lost: nothing holds it, or what holds it can no longer. */
+export function focusLost(): boolean {
+  const el = document.activeElement;
+  return !el || el === document.body || !el.isConnected || !!el.closest('[inert]');
+}
+
+/**
+ * Gives the focus back to `opener` once it has been lost (a control that took it meanwhile keeps
+ * it). An opener still on screen but disabled gives way to the control before it on its layer (the
+ * one after it when it is the first); an opener that is gone, to the first control of the top layer.
+ */
+export function returnFocus(opener: HTMLElement | undefined): void {
+  if (typeof document === 'undefined' || !focusLost()) return;
+  if (focusIfAble(opener)) return;
+  if (opener && focusNeighbour(opener)) return;
+  const layer = topLayer();
+  if (layer) focusFirstControl(layer);
+}
+
+/** Focuses the control before `el` on its layer, or the one after it when it is the first. */
+function focusNeighbour(el: HTMLElement): boolean {
+  if (!el.isConnected || el.closest('[inert]')) return false;
+  const controls = tabbables(el.closest<HTMLElement>(`[${FOCUS_LAYER}]`) ?? document.body);
+  const before = controls.filter((c) => c.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const after = controls.filter((c) => c.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING);
+  return focusIfAble(before[before.length - 1]) || focusIfAble(after[0]);
+}
+
+/**
+ * Puts the focus inside a layer that has just come on top, unless something in it took the focus
+ * already (a field that focuses itself): on the layer's heading, which names the page, or else on
+ * the layer itself. While the layer still holds nothing but itself (its content loads), the focus
+ * moves on to the heading once one is drawn. Answers a function that stops watching.
+ */
+export function enterLayer(layer: HTMLElement): () => void {
+  if (layer.contains(document.activeElement)) return () => undefined;
+  const toHeading = (): boolean => {
+    const heading = layer.querySelector<HTMLElement>('h1');
+    // A title takes the focus only from a script, never from Tab.
+    if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return focusIfAble(heading ?? undefined);
+  };
+  if (toHeading()) return () => undefined;
+  layer.focus({ preventScroll: true });
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  const watcher = new MutationObserver(() => {
+    if (document.activeElement !== layer || toHeading()) watcher.disconnect();
+  });
+  watcher.observe(layer, { childList: true, subtree: true });
+  return () => watcher.disconnect();
+}
