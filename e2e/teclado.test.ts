@@ -238,6 +238,21 @@ describe('the inbox with the keyboard on a desktop', () => {
     await conAnillo();
   });
 
+  it('a record page opened from a card takes the focus on its title once loaded, and Escape gives it back to "Explorar"', async () => {
+    await signIn(page);
+    const explorar = firstRow(page).getByRole('button', { name: 'Explorar' });
+    await tabHasta(explorar);
+    await pulsar('Enter');
+    // The page is drawn anew once its record has come: the new title takes the focus.
+    const titulo = page.getByRole('heading', { level: 1 }).filter({ hasNotText: 'Tareas pendientes' });
+    await page.getByRole('tab').first().waitFor({ timeout: SCREEN_TIMEOUT });
+    await esperarFoco(titulo);
+    await conAnillo();
+    await pulsar('Escape');
+    await page.getByRole('tab').first().waitFor({ state: 'detached' });
+    await esperarFoco(explorar);
+  });
+
   it('the side bar rings the focused row and marks the current menu apart', async () => {
     await signIn(page);
     const abrir = banner().getByRole('button', { name: 'Abrir menú' });

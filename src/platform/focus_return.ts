@@ -115,25 +115,40 @@ function focusNeighbour(el: HTMLElement): boolean {
 }
 
 /**
- * Puts the focus inside a layer that has just come on top, unless something in it took the focus
- * already (a field that focuses itself): on the layer's heading, which names the page, or else on
- * the layer itself. While the layer still holds nothing but itself (its content loads), the focus
- * moves on to the heading once one is drawn. Answers a function that stops watching.
+ * Keeps the focus inside a page that has come on top. At once, unless something in it took the
+ * focus already (a field that focuses itself): on the page's heading, which names the page, or
+ * else on the layer itself, and then on the heading once one is drawn (the page's content loads).
+ * Later, a part of the page that is drawn anew while it holds the focus (a record's page once
+ * loaded) gives the focus to the heading again, rather than to the body. Answers a function that
+ * stops watching.
  */
 export function enterLayer(layer: HTMLElement): () => void {
-  if (layer.contains(document.activeElement)) return () => undefined;
   const toHeading = (): boolean => {
     const heading = layer.querySelector<HTMLElement>('h1');
     // A title takes the focus only from a script, never from Tab.
     if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     return focusIfAble(heading ?? undefined);
   };
-  if (toHeading()) return () => undefined;
-  layer.focus({ preventScroll: true });
-  if (typeof MutationObserver === 'undefined') return () => undefined;
-  const watcher = new MutationObserver(() => {
-    if (document.activeElement !== layer || toHeading()) watcher.disconnect();
+  const settle = (): void => {
+    if (!toHeading()) layer.focus({ preventScroll: true });
+  };
+  if (!layer.contains(document.activeElement)) settle();
+
+  const onFocusOut = (e: FocusEvent): void => {
+    const left = e.target;
+    if (e.relatedTarget || !(left instanceof HTMLElement)) return;
+    // Removed, not merely blurred (a blur that closes the on-screen keyboard stays).
+    queueMicrotask(() => {
+      if (!left.isConnected && layer.isConnected && !layer.closest('[inert]') && focusLost()) settle();
+    });
+  };
+  layer.addEventListener('focusout', onFocusOut);
+  const watcher = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(() => {
+    if (document.activeElement !== layer || toHeading()) watcher?.disconnect();
   });
-  watcher.observe(layer, { childList: true, subtree: true });
-  return () => watcher.disconnect();
+  if (document.activeElement === layer) watcher?.observe(layer, { childList: true, subtree: true });
+  return () => {
+    watcher?.disconnect();
+    layer.removeEventListener('focusout', onFocusOut);
+  };
 }

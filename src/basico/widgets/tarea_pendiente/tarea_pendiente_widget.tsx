@@ -18,7 +18,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
@@ -101,8 +101,9 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
     seleccionBloc.add(selected ? new TareaPendienteDeseleccionada(tarea) : new TareaPendienteSeleccionada(tarea));
   };
   // A toggle from the keyboard that starts or ends the selection redraws every card in its other
-  // form: the focus stays on this card's tick box rather than falling to the page.
-  useEffect(() => {
+  // form: the focus stays on this card's tick box rather than falling to the page. In the same
+  // commit, before anything else takes the lost focus.
+  useLayoutEffect(() => {
     if (keepFocus.current && focusLost()) tick.current?.focus();
     keepFocus.current = false;
   }, [seleccionState]);
