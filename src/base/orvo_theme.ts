@@ -15,8 +15,8 @@ const FOCUS_DARK = '#212121';
 /** Around an element, for what has no style of its own (a page's title that takes the focus). */
 const FOCUS_RING_AROUND = { outline: `2px solid ${FOCUS_DARK}`, outlineOffset: 2, boxShadow: '0 0 0 2px #fff' };
 /**
- * Inside the control's edge: a list row, a card's head or a full-width field fills its parent,
- * which may clip what is drawn outside it.
+ * Inside the control's edge: a list row, a card's head or a tab fills its parent, which may clip
+ * what is drawn outside it.
  */
 const FOCUS_RING_INSIDE = { outline: `2px solid ${FOCUS_DARK}`, outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #fff' };
 
@@ -40,10 +40,11 @@ export function createOrvoTheme(hover: boolean = puedeSobrevolar()): Theme {
           styleOverrides: {
             ':focus-visible': FOCUS_RING_AROUND,
             // Buttons of every kind (icon buttons, list rows, tabs, tick boxes, calendar days) mark a
-            // keyboard focus with a class of their own, text fields and drop-downs theirs with theirs;
-            // the class is doubled to stand above each control's own focus style.
-            '.MuiButtonBase-root.MuiButtonBase-root.Mui-focusVisible, .MuiInputBase-root.MuiInputBase-root.Mui-focused, .MuiPickersInputBase-root.MuiPickersInputBase-root.Mui-focused':
-              FOCUS_RING_INSIDE,
+            // keyboard focus with a class of their own, text fields and drop-downs theirs with theirs
+            // (around the field: its own frame would hide a ring inside it); the class is doubled to
+            // stand above each control's own focus style.
+            '.MuiButtonBase-root.MuiButtonBase-root.Mui-focusVisible': FOCUS_RING_INSIDE,
+            '.MuiInputBase-root.MuiInputBase-root.Mui-focused, .MuiPickersInputBase-root.MuiPickersInputBase-root.Mui-focused': FOCUS_RING_AROUND,
           },
         },
         MuiListItemButton: {
