@@ -108,7 +108,8 @@ describe('the inbox with the keyboard on a desktop', () => {
     await tabHasta(signInButton(page));
     await conAnillo();
     await pulsar('Enter');
-    await appBarTitle(page).filter({ hasText: 'Tareas pendientes' }).waitFor({ timeout: SCREEN_TIMEOUT });
+    // The sign-in screen gives way to the inbox, whose title takes the focus.
+    await esperarFoco(appBarTitle(page).filter({ hasText: 'Tareas pendientes' }));
     await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
 
     // The filter page takes the focus; Escape closes it and the focus is back on "Filtrar".
@@ -256,7 +257,8 @@ describe('the inbox with the keyboard on a desktop', () => {
   it('the side bar rings the focused row and marks the current menu apart', async () => {
     await signIn(page);
     const abrir = banner().getByRole('button', { name: 'Abrir menú' });
-    await tabHasta(abrir);
+    // The inbox's title has the focus; the side bar's button stands before it.
+    await tabHasta(abrir, { atras: true });
     await pulsar('Enter');
     const barra = page.getByRole('navigation');
     const actual = barra.getByRole('button', { name: 'Tareas pendientes' });

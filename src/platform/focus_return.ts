@@ -114,25 +114,40 @@ function focusNeighbour(el: HTMLElement): boolean {
   return focusIfAble(before[before.length - 1]) || focusIfAble(after[0]);
 }
 
+/** Focuses the layer's heading, which names its page; a heading takes the focus only from a script, never from Tab. */
+function toHeading(layer: HTMLElement): boolean {
+  const heading = layer.querySelector<HTMLElement>('h1');
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return focusIfAble(heading ?? undefined);
+}
+
 /**
- * Keeps the focus inside a page that has come on top. At once, unless something in it took the
- * focus already (a field that focuses itself): on the page's heading, which names the page, or
- * else on the layer itself, and then on the heading once one is drawn (the page's content loads).
- * Later, a part of the page that is drawn anew while it holds the focus (a record's page once
- * loaded) gives the focus to the heading again, rather than to the body. Answers a function that
- * stops watching.
+ * Keeps the focus inside a layer of the screen. A part of the layer drawn anew while it holds the
+ * focus (a record's page once loaded, the signed-in screen after the sign-in) gives the focus to
+ * the layer's heading rather than to the body. With `enter` (a page that has just come on top),
+ * the focus goes in at once, unless something in the layer took it already (a field that focuses
+ * itself). While no heading is drawn yet, the focus waits on the layer itself when it can take it
+ * (or nowhere), and goes to the heading once there is one. Answers a function that stops it.
  */
-export function enterLayer(layer: HTMLElement): () => void {
-  const toHeading = (): boolean => {
-    const heading = layer.querySelector<HTMLElement>('h1');
-    // A title takes the focus only from a script, never from Tab.
-    if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    return focusIfAble(heading ?? undefined);
+export function keepFocusIn(layer: HTMLElement, enter: boolean): () => void {
+  let watcher: MutationObserver | undefined;
+  const stopWaiting = (): void => {
+    watcher?.disconnect();
+    watcher = undefined;
   };
   const settle = (): void => {
-    if (!toHeading()) layer.focus({ preventScroll: true });
+    stopWaiting();
+    if (toHeading(layer)) return;
+    if (layer.hasAttribute('tabindex')) layer.focus({ preventScroll: true });
+    const waiting = (): boolean => document.activeElement === layer || focusLost();
+    if (typeof MutationObserver === 'undefined' || !waiting()) return;
+    const w = new MutationObserver(() => {
+      if (!waiting() || toHeading(layer)) stopWaiting();
+    });
+    w.observe(layer, { childList: true, subtree: true });
+    watcher = w;
   };
-  if (!layer.contains(document.activeElement)) settle();
+  if (enter && !layer.contains(document.activeElement)) settle();
 
   const onFocusOut = (e: FocusEvent): void => {
     const left = e.target;
@@ -143,12 +158,8 @@ export function enterLayer(layer: HTMLElement): () => void {
     });
   };
   layer.addEventListener('focusout', onFocusOut);
-  const watcher = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(() => {
-    if (document.activeElement !== layer || toHeading()) watcher?.disconnect();
-  });
-  if (document.activeElement === layer) watcher?.observe(layer, { childList: true, subtree: true });
   return () => {
-    watcher?.disconnect();
+    stopWaiting();
     layer.removeEventListener('focusout', onFocusOut);
   };
 }

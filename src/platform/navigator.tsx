@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { FOCUS_LAYER, enterLayer, focusedElement, returnFocus } from './focus_return';
+import { FOCUS_LAYER, focusedElement, keepFocusIn, returnFocus } from './focus_return';
 
 /**
  * The page navigator: the root view is the base, and pages pushed over it are full-screen layers.
@@ -294,10 +294,12 @@ export function NavigatorHost({ base, navigator = pageNavigator }: { base: React
     return () => navigator.detach();
   }, [navigator]);
   useFocusReturn(pages);
+  const baseLayer = useRef<HTMLDivElement>(null);
+  useEffect(() => (baseLayer.current ? keepFocusIn(baseLayer.current, false) : undefined), []);
   const covered = pages.length > 0;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ height: '100%' }} inert={covered} aria-hidden={covered || undefined} {...{ [FOCUS_LAYER]: '' }}>
+      <div ref={baseLayer} style={{ height: '100%' }} inert={covered} aria-hidden={covered || undefined} {...{ [FOCUS_LAYER]: '' }}>
         {base}
       </div>
       {pages.map((p, i) => (
@@ -328,7 +330,7 @@ function popupOpen(): boolean {
 
 const PageLayer = memo(function PageLayer({ entry, covered, navigator }: { entry: PageEntry; covered: boolean; navigator: PageNavigator }): ReactNode {
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => (layer.current ? enterLayer(layer.current) : undefined), []);
+  useEffect(() => (layer.current ? keepFocusIn(layer.current, true) : undefined), []);
   const onKeyDown = (e: KeyboardEvent) => {
     // Only a key pressed on the page itself: a dialog or menu opened from it stands in a portal of its own.
     if (e.key !== 'Escape' || e.defaultPrevented || !layer.current?.contains(e.target as Node) || popupOpen()) return;
