@@ -18,6 +18,8 @@ const TABBABLE = [
 
 /** The last element that took the focus, even once it lost it (it was disabled or removed). */
 let lastFocused: HTMLElement | undefined;
+/** How each layer kept by `keepFocusIn` takes the focus back. */
+const keepers = new WeakMap<HTMLElement, () => void>();
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
@@ -26,16 +28,27 @@ if (typeof document !== 'undefined') {
     },
     true,
   );
-  // A button disabled while it holds the focus (its action has started, or its task is done)
-  // loses it to the page; the control beside it takes it instead. A script's own blur of an
-  // enabled control (to close the on-screen keyboard) is left alone.
+  // The focus lost to the body, and nothing else took it by the time the change that lost it is
+  // done. A button disabled while it holds it (its action has started, or its task is done) hands
+  // it to the control beside it. An element removed with it (its part of the screen drawn anew, a
+  // dialog or the side bar closed) leaves it to the top layer, unless its whole page left, whose
+  // opener takes it back (see the navigator). A script's own blur of a control that stays (to close
+  // the on-screen keyboard) is left alone.
   document.addEventListener(
     'focusout',
     (e) => {
-      const el = e.target;
-      if (!(el instanceof HTMLElement) || e.relatedTarget || !el.isConnected || !(el as HTMLButtonElement).disabled) return;
+      const left = e.target;
+      if (!(left instanceof HTMLElement) || e.relatedTarget) return;
       queueMicrotask(() => {
-        if (focusLost()) focusNeighbour(el);
+        if (!focusLost()) return;
+        if (left.isConnected) {
+          if ((left as HTMLButtonElement).disabled) focusNeighbour(left);
+          return;
+        }
+        const home = left.closest<HTMLElement>(`[${FOCUS_LAYER}]`);
+        if (home && !home.isConnected) return;
+        const top = topLayer();
+        if (top) keepers.get(top)?.();
       });
     },
     true,
@@ -123,8 +136,9 @@ function toHeading(layer: HTMLElement): boolean {
 
 /**
  * Keeps the focus inside a layer of the screen. A part of the layer drawn anew while it holds the
- * focus (a record's page once loaded, the signed-in screen after the sign-in) gives the focus to
- * the layer's heading rather than to the body. With `enter` (a page that has just come on top),
+ * focus (a record's page once loaded, the signed-in screen after the sign-in), or a dialog or side
+ * bar that closes with it while the layer is on top, gives the focus to the layer's heading rather
+ * than to the body. With `enter` (a page that has just come on top),
  * the focus goes in at once, unless something in the layer took it already (a field that focuses
  * itself). While no heading is drawn yet, the focus waits on the layer itself when it can take it
  * (or nowhere), and goes to the heading once there is one. Answers a function that stops it.
@@ -148,18 +162,9 @@ export function keepFocusIn(layer: HTMLElement, enter: boolean): () => void {
     watcher = w;
   };
   if (enter && !layer.contains(document.activeElement)) settle();
-
-  const onFocusOut = (e: FocusEvent): void => {
-    const left = e.target;
-    if (e.relatedTarget || !(left instanceof HTMLElement)) return;
-    // Removed, not merely blurred (a blur that closes the on-screen keyboard stays).
-    queueMicrotask(() => {
-      if (!left.isConnected && layer.isConnected && !layer.closest('[inert]') && focusLost()) settle();
-    });
-  };
-  layer.addEventListener('focusout', onFocusOut);
+  keepers.set(layer, settle);
   return () => {
     stopWaiting();
-    layer.removeEventListener('focusout', onFocusOut);
+    keepers.delete(layer);
   };
 }

@@ -323,9 +323,12 @@ function useFocusReturn(pages: readonly PageEntry[]): void {
   }, [pages]);
 }
 
-/** A popup over the page (a tooltip, a picker's calendar) closes on Escape by itself, before the page does. */
+/**
+ * A popup over the page (a tooltip, a picker's calendar) closes on Escape by itself, before the
+ * page does. A tooltip on its way out stays in the page until its exit is drawn: it no longer counts.
+ */
 function popupOpen(): boolean {
-  return document.querySelector('[role="tooltip"], .MuiPopper-root') !== null;
+  return document.querySelector('[role="tooltip"]:not(.MuiTooltip-popperClose), .MuiPopper-root:not(.MuiTooltip-popperClose)') !== null;
 }
 
 const PageLayer = memo(function PageLayer({ entry, covered, navigator }: { entry: PageEntry; covered: boolean; navigator: PageNavigator }): ReactNode {

@@ -147,10 +147,10 @@ describe('the focus follows the pages', () => {
     const tooltip = document.body.appendChild(document.createElement('div'));
     tooltip.setAttribute('role', 'tooltip');
     escape(focused()!);
-    tooltip.remove();
     expect(backs).not.toHaveBeenCalled();
 
-    // Held, Escape is a back press that the hold takes.
+    // A tooltip on its way out takes no Escape; held, Escape is a back press that the hold takes.
+    tooltip.className = 'MuiTooltip-popperClose';
     const release = holdBack();
     escape(focused()!);
     await historyMoved();
@@ -163,5 +163,6 @@ describe('the focus follows the pages', () => {
     escape(focused()!);
     await historyMoved();
     await waitFor(() => expect(page.settled).toBe(true));
+    tooltip.remove();
   });
 });
