@@ -75,14 +75,14 @@ function canTakeFocus(el: HTMLElement): boolean {
 }
 
 /** The controls of `root` that Tab reaches, in document order. */
-export function tabbables(root: ParentNode): HTMLElement[] {
+function tabbables(root: ParentNode): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter((el) => el.tabIndex >= 0 && canTakeFocus(el));
 }
 
-/** Focuses `el` when it can take the focus; answers whether it now has it. */
-export function focusIfAble(el: HTMLElement | undefined): boolean {
+/** Focuses `el` when it can take the focus (scrolled into sight unless `stay`); answers whether it now has it. */
+function focusIfAble(el: HTMLElement | undefined, stay = false): boolean {
   if (!el || !canTakeFocus(el)) return false;
-  el.focus({ preventScroll: false });
+  el.focus({ preventScroll: stay });
   return document.activeElement === el;
 }
 
@@ -93,7 +93,7 @@ function topLayer(): HTMLElement | undefined {
 }
 
 /** Focuses the first control of `root`'s main region, or else of `root`; answers whether it found one. */
-export function focusFirstControl(root: HTMLElement): boolean {
+function focusFirstControl(root: HTMLElement): boolean {
   const main = root.querySelector<HTMLElement>('main');
   const first = (main && tabbables(main)[0]) ?? tabbables(root)[0];
   return focusIfAble(first);
@@ -127,21 +127,24 @@ function focusNeighbour(el: HTMLElement): boolean {
   return focusIfAble(before[before.length - 1]) || focusIfAble(after[0]);
 }
 
-/** Focuses the layer's heading, which names its page; a heading takes the focus only from a script, never from Tab. */
+/**
+ * Focuses the layer's heading, which names its page, where it stands (a title is always in sight);
+ * a heading takes the focus only from a script, never from Tab.
+ */
 function toHeading(layer: HTMLElement): boolean {
   const heading = layer.querySelector<HTMLElement>('h1');
   if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  return focusIfAble(heading ?? undefined);
+  return focusIfAble(heading ?? undefined, true);
 }
 
 /**
  * Keeps the focus inside a layer of the screen. A part of the layer drawn anew while it holds the
  * focus (a record's page once loaded, the signed-in screen after the sign-in), or a dialog or side
  * bar that closes with it while the layer is on top, gives the focus to the layer's heading rather
- * than to the body. With `enter` (a page that has just come on top),
- * the focus goes in at once, unless something in the layer took it already (a field that focuses
- * itself). While no heading is drawn yet, the focus waits on the layer itself when it can take it
- * (or nowhere), and goes to the heading once there is one. Answers a function that stops it.
+ * than to the body. With `enter` (a page that has just come on top), the focus goes in at once,
+ * unless something in the layer took it already (a field that focuses itself). While no heading is
+ * drawn yet, the focus waits on the layer itself when it can take it (or nowhere), and goes to the
+ * heading once there is one. Answers a function that stops it.
  */
 export function keepFocusIn(layer: HTMLElement, enter: boolean): () => void {
   let watcher: MutationObserver | undefined;
