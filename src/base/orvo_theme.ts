@@ -42,8 +42,10 @@ export function createOrvoTheme(hover: boolean = puedeSobrevolar()): Theme {
             // Buttons of every kind (icon buttons, list rows, tabs, tick boxes, calendar days) mark a
             // keyboard focus with a class of their own, text fields and drop-downs theirs with theirs
             // (around the field: its own frame would hide a ring inside it); the class is doubled to
-            // stand above each control's own focus style.
-            '.MuiButtonBase-root.MuiButtonBase-root.Mui-focusVisible': FOCUS_RING_INSIDE,
+            // stand above each control's own focus style. A button takes the class also when a
+            // control inside it has the focus: only the control that has it (or whose own input has
+            // it, as a tick box) is ringed.
+            '.MuiButtonBase-root.MuiButtonBase-root.Mui-focusVisible:is(:focus-visible, :has(> input:focus-visible))': FOCUS_RING_INSIDE,
             '.MuiInputBase-root.MuiInputBase-root.Mui-focused, .MuiPickersInputBase-root.MuiPickersInputBase-root.Mui-focused': FOCUS_RING_AROUND,
           },
         },

@@ -139,35 +139,32 @@ function toHeading(layer: HTMLElement): boolean {
 
 /**
  * Keeps the focus inside a layer of the screen. A part of the layer drawn anew while it holds the
- * focus (a record's page once loaded, the signed-in screen after the sign-in), or a dialog or side
- * bar that closes with it while the layer is on top, gives the focus to the layer's heading rather
- * than to the body. With `enter` (a page that has just come on top), the focus goes in at once,
- * unless something in the layer took it already (a field that focuses itself). While no heading is
- * drawn yet, the focus waits on the layer itself when it can take it (or nowhere), and goes to the
- * heading once there is one. Answers a function that stops it.
+ * focus (a record's page once loaded), or a dialog or side bar that closes with it while the layer
+ * is on top, gives the focus to the layer's heading rather than to the body; a new heading (a new
+ * screen: the signed-in one after the sign-in, a page's content once loaded) takes a focus that
+ * nothing holds. With `enter` (a page that has just come on top), the focus goes in at once, unless
+ * something in the layer took it already (a field that focuses itself): on the heading, or on the
+ * layer itself until a heading is drawn. Answers a function that stops it.
  */
 export function keepFocusIn(layer: HTMLElement, enter: boolean): () => void {
-  let watcher: MutationObserver | undefined;
-  const stopWaiting = (): void => {
-    watcher?.disconnect();
-    watcher = undefined;
-  };
+  let heading = layer.querySelector('h1');
   const settle = (): void => {
-    stopWaiting();
-    if (toHeading(layer)) return;
-    if (layer.hasAttribute('tabindex')) layer.focus({ preventScroll: true });
-    const waiting = (): boolean => document.activeElement === layer || focusLost();
-    if (typeof MutationObserver === 'undefined' || !waiting()) return;
-    const w = new MutationObserver(() => {
-      if (!waiting() || toHeading(layer)) stopWaiting();
-    });
-    w.observe(layer, { childList: true, subtree: true });
-    watcher = w;
+    if (!toHeading(layer) && layer.hasAttribute('tabindex')) layer.focus({ preventScroll: true });
   };
+  const watcher =
+    typeof MutationObserver === 'undefined'
+      ? undefined
+      : new MutationObserver(() => {
+          const now = layer.querySelector('h1');
+          if (now === heading) return;
+          heading = now;
+          if (now && (document.activeElement === layer || focusLost()) && !layer.closest('[inert]')) toHeading(layer);
+        });
+  watcher?.observe(layer, { childList: true, subtree: true });
   if (enter && !layer.contains(document.activeElement)) settle();
   keepers.set(layer, settle);
   return () => {
-    stopWaiting();
+    watcher?.disconnect();
     keepers.delete(layer);
   };
 }
