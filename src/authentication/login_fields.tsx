@@ -26,8 +26,6 @@ const LoginInput = styled('input')(({ theme }) => ({
   border: '1px solid #000',
   backgroundColor: '#fff',
   color: theme.palette.text.primary,
-  outline: 'none',
-  '&:focus': { boxShadow: 'inset 0 0 0 1px #000' },
   '&::placeholder': { color: theme.palette.text.secondary, opacity: 1 },
   '&:disabled': { color: theme.palette.text.disabled, borderColor: theme.palette.action.disabled },
 }));

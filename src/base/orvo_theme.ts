@@ -8,6 +8,19 @@ export function puedeSobrevolar(): boolean {
 }
 
 /**
+ * The keyboard focus ring: a dark line with a white one inside it, so that it shows on light
+ * surfaces (the dark line) and on the primary colour (the white one) alike.
+ */
+const FOCUS_DARK = '#212121';
+/** Around an element, for what has no style of its own (a page's title that takes the focus). */
+const FOCUS_RING_AROUND = { outline: `2px solid ${FOCUS_DARK}`, outlineOffset: 2, boxShadow: '0 0 0 2px #fff' };
+/**
+ * Inside the control's edge: a list row, a card's head or a tab fills its parent, which may clip
+ * what is drawn outside it.
+ */
+const FOCUS_RING_INSIDE = { outline: `2px solid ${FOCUS_DARK}`, outlineOffset: -2, boxShadow: 'inset 0 0 0 4px #fff' };
+
+/**
  * The app's look: brown as primary colour, white icons and titles on app bars, white fill for
  * filled inputs (they stand on coloured backgrounds such as the login screen) and raised
  * buttons at least 48 px high, a comfortable touch target on phones.
@@ -26,6 +39,24 @@ export function createOrvoTheme(hover: boolean = puedeSobrevolar()): Theme {
         primary: { main: brown[500], light: brown[300], dark: brown[700], contrastText: '#fff' },
       },
       components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            ':focus-visible': FOCUS_RING_AROUND,
+            // Buttons of every kind (icon buttons, list rows, tabs, tick boxes, calendar days) mark a
+            // keyboard focus with a class of their own, text fields and drop-downs theirs with theirs
+            // (around the field: its own frame would hide a ring inside it); the class is doubled to
+            // stand above each control's own focus style. A button takes the class also when a
+            // control inside it has the focus: only the control that has it (or whose own input has
+            // it, as a tick box) is ringed.
+            '.MuiButtonBase-root.MuiButtonBase-root.Mui-focusVisible:is(:focus-visible, :has(> input:focus-visible))': FOCUS_RING_INSIDE,
+            '.MuiInputBase-root.MuiInputBase-root.Mui-focused, .MuiPickersInputBase-root.MuiPickersInputBase-root.Mui-focused': FOCUS_RING_AROUND,
+          },
+        },
+        MuiListItemButton: {
+          // A row's fill says it is the current one; the focus is the ring alone, so the focused row
+          // never looks like the current one.
+          styleOverrides: { root: { '&.Mui-focusVisible:not(.Mui-selected)': { backgroundColor: 'transparent' } } },
+        },
         MuiAppBar: {
           defaultProps: { color: 'primary' },
           styleOverrides: { root: { color: '#fff', '& .MuiIconButton-root': { color: '#fff' } } },

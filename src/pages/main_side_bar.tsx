@@ -69,7 +69,12 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
       <EmpresaSelectorWidget onChosen={close} />
       <List sx={{ pb: 0 }}>
         {sideBarMenuItems(menus).map((item) => (
-          <FilaLista key={item.codigo} selected={item.codigo === actual} onClick={() => select(item.codigo)}>
+          <FilaLista
+            key={item.codigo}
+            selected={item.codigo === actual}
+            aria-current={item.codigo === actual ? 'page' : undefined}
+            onClick={() => select(item.codigo)}
+          >
             <ListItemIcon>
               <item.icon />
             </ListItemIcon>

@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { FOCUS_LAYER, focusedElement, keepFocusIn, returnFocus } from './focus_return';
 
 /**
  * The page navigator: the root view is the base, and pages pushed over it are full-screen layers.
@@ -13,6 +14,10 @@ import Box from '@mui/material/Box';
  * back to the depth of the entry reached, and a programmatic pop moves the history back to match,
  * without popping twice. Whatever is open over the pages (a dialog, the side bar, a menu) has an
  * entry too, above the pages' (`useBackLayer`): the back button closes the topmost one first.
+ *
+ * The keyboard focus follows the stack: a page that comes on top takes it, and when the page leaves
+ * it goes back to the control that had it when the page was pushed. Escape on a page is the back
+ * button.
  *
  * Pages are rendered by the `NavigatorHost` at the root, not where they were pushed from, so they
  * see only the contexts above the host. A page that needs the blocs of the place it was opened from
@@ -36,6 +41,8 @@ interface PageEntry {
   readonly id: number;
   readonly content: PageContent;
   readonly settle: (result: unknown) => void;
+  /** The control that had the keyboard focus when the page was pushed. */
+  readonly opener: HTMLElement | undefined;
 }
 
 interface HistoryMark {
@@ -165,8 +172,9 @@ export class PageNavigator {
 
   push<R>(page: PageContent, opts?: PushOptions): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const entry: PageEntry = { id: nextPageId++, content: page, settle: (r) => resolve(r as R | undefined) };
       const replaced = opts?.replace ? this.pages[this.pages.length - 1] : undefined;
+      const opener = replaced ? replaced.opener : focusedElement();
+      const entry: PageEntry = { id: nextPageId++, content: page, settle: (r) => resolve(r as R | undefined), opener };
       this.pages = replaced ? [...this.pages.slice(0, -1), entry] : [...this.pages, entry];
       this.changed();
       replaced?.settle(undefined);
@@ -193,6 +201,11 @@ export class PageNavigator {
   /** Back to the base: every page leaves, with no result. */
   popToFirst(): void {
     if (this.pages.length > 0) this.cutTo(0, undefined);
+  }
+
+  /** The back button, from the keyboard: the history moves back one entry, and the back button's pop follows. */
+  back(): void {
+    if (this.win && !this.traversing && this.pages.length > 0) this.win.history.back();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -349,26 +362,64 @@ export function NavigatorHost({ base, navigator = pageNavigator }: { base: React
     navigator.attach(window);
     return () => navigator.detach();
   }, [navigator]);
+  useFocusReturn(pages);
+  const baseLayer = useRef<HTMLDivElement>(null);
+  useEffect(() => (baseLayer.current ? keepFocusIn(baseLayer.current, false) : undefined), []);
   const covered = pages.length > 0;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ height: '100%' }} inert={covered} aria-hidden={covered || undefined}>
+      <div ref={baseLayer} style={{ height: '100%' }} inert={covered} aria-hidden={covered || undefined} {...{ [FOCUS_LAYER]: '' }}>
         {base}
       </div>
       {pages.map((p, i) => (
-        <PageLayer key={p.id} entry={p} covered={i < pages.length - 1} />
+        <PageLayer key={p.id} entry={p} covered={i < pages.length - 1} navigator={navigator} />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-const PageLayer = memo(function PageLayer({ entry, covered }: { entry: PageEntry; covered: boolean }): ReactNode {
+/**
+ * When pages leave and none came on top, the focus goes back to the control that opened the lowest
+ * page that left (the pages above it were opened from it).
+ */
+function useFocusReturn(pages: readonly PageEntry[]): void {
+  const shown = useRef(pages);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = pages;
+    const left = before.find((p) => !pages.includes(p));
+    if (left && pages[pages.length - 1] === before[before.indexOf(left) - 1]) returnFocus(left.opener);
+  }, [pages]);
+}
+
+/**
+ * A popup over the page (a tooltip, a picker's calendar) closes on Escape by itself, before the
+ * page does. A tooltip on its way out stays in the page until its exit is drawn: it no longer counts.
+ */
+function popupOpen(): boolean {
+  return document.querySelector('[role="tooltip"]:not(.MuiTooltip-popperClose), .MuiPopper-root:not(.MuiTooltip-popperClose)') !== null;
+}
+
+const PageLayer = memo(function PageLayer({ entry, covered, navigator }: { entry: PageEntry; covered: boolean; navigator: PageNavigator }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => (layer.current ? keepFocusIn(layer.current, true) : undefined), []);
+  const onKeyDown = (e: KeyboardEvent) => {
+    // Only a key pressed on the page itself: a dialog or menu opened from it stands in a portal of its own.
+    if (e.key !== 'Escape' || e.defaultPrevented || !layer.current?.contains(e.target as Node) || popupOpen()) return;
+    e.preventDefault();
+    navigator.back();
+  };
   return (
     <PageContext.Provider value={entry.id}>
       <Box
+        ref={layer}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        {...{ [FOCUS_LAYER]: '' }}
         inert={covered}
         aria-hidden={covered || undefined}
         sx={{
+          outline: 'none',
           position: 'fixed',
           inset: 0,
           // Above the base's app bars and drawer, below dialogs.

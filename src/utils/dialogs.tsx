@@ -7,6 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { focusedElement, returnFocus } from '../platform/focus_return';
 import { holdBack, useBackLayer } from '../platform/navigator';
 
 /**
@@ -16,6 +17,8 @@ import { holdBack, useBackLayer } from '../platform/navigator';
  * so an action may report its outcome while its progress dialog is still up. The back button
  * closes the message or confirmation shown as its own way out does: a message as its "Aceptar"
  * (so what the caller chains on it follows), a confirmation as "Cancelar".
+ * Once the last dialog has closed, the keyboard focus goes back to where it was when the first one
+ * opened.
  */
 interface QuestionEntry {
   readonly id: number;
@@ -41,8 +44,21 @@ let snapshot: Snapshot = { questions: [], progress: [], hosts: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+/**
+ * The control that had the focus when the dialogs now up began; held until the host has drawn no
+ * dialog, so an outcome that follows its progress dialog at once does not take the progress
+ * dialog for its opener.
+ */
+let opener: { readonly element: HTMLElement | undefined } | undefined;
+
+function opening(): void {
+  opener ??= { element: focusedElement() };
+}
+
 function update(next: Snapshot): void {
   snapshot = next;
+  // Without a host, nothing was drawn that took the focus away.
+  if (next.hosts.length === 0 && next.questions.length === 0 && next.progress.length === 0) opener = undefined;
   for (const l of listeners) l();
 }
 
@@ -59,6 +75,7 @@ function ask(kind: QuestionEntry['kind'], message: string | null | undefined, ti
       update({ ...snapshot, questions: snapshot.questions.filter((q) => q.id !== id) });
       resolve(accepted);
     };
+    opening();
     update({ ...snapshot, questions: [...snapshot.questions, { id, kind, title, message: message ?? '', answer }] });
   });
 }
@@ -87,6 +104,7 @@ export const dialogs = {
   showProgress(message?: string): () => void {
     const id = nextId++;
     const releaseBack = holdBack();
+    opening();
     update({ ...snapshot, progress: [...snapshot.progress, { id, message }] });
     return () => {
       releaseBack();
@@ -104,6 +122,13 @@ export function DialogHost(): ReactNode {
     update({ ...snapshot, hosts: [...snapshot.hosts, hostId] });
     return () => update({ ...snapshot, hosts: snapshot.hosts.filter((h) => h !== hostId) });
   }, [hostId]);
+  const shown = questions.length > 0 || progress.length > 0;
+  useEffect(() => {
+    if (shown || !opener || hosts[0] !== hostId) return;
+    const { element } = opener;
+    opener = undefined;
+    returnFocus(element);
+  }, [shown, hosts, hostId]);
   if (hosts[0] !== hostId) return null;
   const question = questions[0];
   const running = progress[progress.length - 1];

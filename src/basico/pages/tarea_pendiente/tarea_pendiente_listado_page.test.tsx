@@ -115,4 +115,23 @@ describe('the inbox page', () => {
     fireEvent.click(within(error).getByRole('button', { name: 'Aceptar' }));
     await until(() => expect(within(card).getByRole('button', { name: /Cumplir/ })).toBeEnabled());
   });
+
+  it('the keyboard starts and ends a selection with the card\'s tick box, which keeps the focus as the card changes form', async () => {
+    renderRoot(<AuthenticatedChain usuario={inbox('CUM')} />);
+    const card = await until(() => screen.getByTestId('tarea-pendiente'));
+    const tick = () => within(card).getByRole('checkbox', { name: 'Seleccionar tarea 7' });
+    const enListado = tick();
+    act(() => enListado.focus());
+    // Space on a tick box is a click.
+    fireEvent.click(enListado);
+    await until(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('1 tarea seleccionada'));
+    await until(() => expect(document.activeElement).toBe(tick()));
+    expect(tick()).not.toBe(enListado);
+    expect(tick()).toBeChecked();
+
+    fireEvent.click(tick());
+    await until(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tareas pendientes'));
+    await until(() => expect(document.activeElement).toBe(tick()));
+    expect(tick()).not.toBeChecked();
+  });
 });

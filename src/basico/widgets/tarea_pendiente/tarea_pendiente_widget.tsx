@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Assignment from '@mui/icons-material/Assignment';
 import Check from '@mui/icons-material/Check';
 import CheckBox from '@mui/icons-material/CheckBox';
+import Checkbox from '@mui/material/Checkbox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import History from '@mui/icons-material/History';
@@ -19,11 +20,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
 import { ContextoActualState } from '../../../blocs/contexto/contexto_actual_state';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '../../../platform/bloc_react';
+import { focusLost } from '../../../platform/focus_return';
 import { pushWorkflowHistoriaConsultaPage, pushWorkflowPasoRechazoPage, useRutaContext } from '../../../rutas';
 import { sl } from '../../../service_locator';
 import { dialogs } from '../../../utils/dialogs';
@@ -92,10 +94,21 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
 
   const selected = seleccionState.contiene(tarea);
   const locked = isLocked(seleccionable, seleccionState, state);
+  const card = useRef<HTMLDivElement>(null);
+  const tickRef = useRef<HTMLElement | null>(null);
+  const keepFocus = useRef(false);
   const toggle = () => {
     if (locked || !seleccionBloc) return;
+    keepFocus.current = card.current?.contains(document.activeElement) ?? false;
     seleccionBloc.add(selected ? new TareaPendienteDeseleccionada(tarea) : new TareaPendienteSeleccionada(tarea));
   };
+  // A toggle from the keyboard that starts or ends the selection redraws every card in its other
+  // form: the focus stays on this card's tick box rather than falling to the page. In the same
+  // commit, before anything else takes the lost focus.
+  useLayoutEffect(() => {
+    if (keepFocus.current && focusLost()) tickRef.current?.focus();
+    keepFocus.current = false;
+  }, [seleccionState]);
   const pressHandlers = useLongPress(toggle);
   const onClickCapture = (e: MouseEvent) => {
     if (seleccionState.isSelecting) {
@@ -111,7 +124,19 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
     <Box>
       {/* The whole tile is the one tick box, named by the head it shows; the box drawn at its end is
           only its picture, so that no control stands inside another. */}
-      <ListItemButton component="div" role="checkbox" aria-checked={selected} disabled={locked} selected={selected} sx={{ pr: 1 }}>
+      <ListItemButton
+        ref={(el: HTMLElement | null) => {
+          tickRef.current = el;
+        }}
+        component="div"
+        role="checkbox"
+        aria-checked={selected}
+        disabled={locked}
+        selected={selected}
+        // A pointer's click is taken by the card above; this is the keyboard's Enter or Space.
+        onClick={toggle}
+        sx={{ pr: 1 }}
+      >
         <ListItemIcon sx={{ minWidth: 40 }}>
           <Assignment />
         </ListItemIcon>
@@ -139,14 +164,49 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
 
   return (
     <Box
+      ref={card}
       data-testid="tarea-pendiente"
       data-wfp={tarea.wfpNumero ?? ''}
       onClickCapture={onClickCapture}
       {...pressHandlers}
-      sx={{ display: 'flex', flexDirection: 'row', userSelect: 'none', WebkitTouchCallout: 'none' }}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'row', userSelect: 'none', WebkitTouchCallout: 'none' }}
     >
+      {!seleccionState.isSelecting && !locked && seleccionBloc ? <MarcaTeclado tarea={tarea} tickRef={tickRef} onChange={toggle} /> : null}
       {urgente ? <TareaPendienteUrgencia alertaTiempo={tarea.alertaTiempo} /> : null}
       <Box sx={{ flex: 1, minWidth: 0 }}>{contenido}</Box>
+    </Box>
+  );
+}
+
+/** Out of sight, yet in the keyboard's reach. */
+const FUERA_DE_VISTA = {
+  border: 0,
+  clip: 'rect(0 0 0 0)',
+  height: '1px',
+  width: '1px',
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The keyboard's way to start a selection, which a finger starts with a long press: the card's
+ * first control is a tick box that shows only while it has the focus, at the card's top end, beside
+ * the expand arrow. A pointer never meets it, so the card looks as it always does.
+ */
+function MarcaTeclado({ tarea, tickRef, onChange }: { tarea: TareaPendiente; tickRef: RefObject<HTMLElement | null>; onChange: () => void }): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', top: 8, right: 48, zIndex: 1, borderRadius: '50%', bgcolor: 'background.paper', '&:not(:focus-within)': FUERA_DE_VISTA }}>
+      <Checkbox checked={false} onChange={onChange} slotProps={{
+          input: {
+            'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}`,
+            ref: (el: HTMLInputElement | null) => {
+              tickRef.current = el;
+            },
+          },
+        }}
+      />
     </Box>
   );
 }
