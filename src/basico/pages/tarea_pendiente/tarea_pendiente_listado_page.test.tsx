@@ -119,8 +119,10 @@ describe('the inbox page', () => {
   it('the keyboard starts and ends a selection with the card\'s tick box, which keeps the focus as the card changes form', async () => {
     renderRoot(<AuthenticatedChain usuario={inbox('CUM')} />);
     const card = await until(() => screen.getByTestId('tarea-pendiente'));
-    const tick = () => within(card).getByRole('checkbox', { name: 'Seleccionar tarea 7' });
-    const enListado = tick();
+    // In list form the card's one tick box is the keyboard's own; in selection form the whole tile
+    // is the tick box, named by what the card shows.
+    const tick = () => within(card).getByRole('checkbox');
+    const enListado = within(card).getByRole('checkbox', { name: 'Seleccionar tarea 7' });
     act(() => enListado.focus());
     // Space on a tick box is a click.
     fireEvent.click(enListado);
