@@ -246,13 +246,7 @@ describe('a contract\'s documents', () => {
   });
 
   it('tells a refused creation and keeps the page open with the values entered', async () => {
-    await page.getByRole('button', { name: 'Crear' }).click();
-    await waitForTitle(page, 'Agregar anexo');
-    await page.getByRole('button', { name: 'Documento' }).click();
-    await waitForTitle(page, 'Documento Radicacion');
-    await page.getByRole('listitem').first().getByRole('button').click();
-    await waitForTitle(page, 'Agregar anexo');
-    await page.getByRole('textbox', { name: 'Descripción' }).fill('Oficio');
+    await nuevoAnexo('Oficio');
     await page.getByRole('textbox', { name: 'Radicado' }).fill('RAD-99');
     s.server.control.failNext(ANEXOS, { status: 400, body: { errors: [{ error: 'Bad Request', code: 400, message: 'El contrato está cerrado' }] } });
     await page.getByRole('button', { name: 'Aceptar' }).click();
