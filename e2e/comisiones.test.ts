@@ -122,7 +122,7 @@ describe('travel commissions', () => {
     s.server.control.clearRequests();
     await aceptar().click();
     await waitForRequest(s, (r) => r.path === VIATICOS && params(r).get('page') === '0');
-    await page.waitForTimeout(200);
+    await waitUntilSettled(s, page);
     expect(pageReads().map((r) => params(r).has('query'))).toEqual([false]);
     await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
   });
