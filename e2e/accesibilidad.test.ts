@@ -16,6 +16,7 @@ import {
   signIn,
   waitForLoginScreen,
   waitForTitle,
+  waitUntilSettled,
 } from './app_steps';
 import { openSession, type Session } from './harness';
 
@@ -290,7 +291,10 @@ describe('accessibility of every screen (WCAG 2.1 A and AA)', () => {
     await revisarPestanas('contrato');
 
     await page.getByRole('tab', { name: 'Modificaciones' }).click();
-    const adicion = page.getByRole('tabpanel', { name: 'Modificaciones' }).getByRole('button').first();
+    const adicion = page.getByRole('tabpanel', { name: 'Modificaciones' }).getByRole('listitem').first().getByRole('button').first();
+    // The list has drawn its first page and measured its rows: nothing redraws the card under the tap.
+    await adicion.waitFor({ timeout: SCREEN_TIMEOUT });
+    await waitUntilSettled(s, page);
     await adicion.click();
     await appBarTitle(page).filter({ hasText: /^Modificación / }).waitFor({ timeout: SCREEN_TIMEOUT });
     await revisarPestanas('modificación de contrato');
