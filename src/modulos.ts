@@ -8,6 +8,7 @@ import { moduloDiferido, precargarTrasPrimeraLista } from './platform/modulo_dif
 export const modulos = {
   tareas: moduloDiferido(() => import('./basico/tareas_modulo')),
   tareasAcciones: moduloDiferido(() => import('./basico/tareas_acciones_modulo')),
+  tareasCalendario: moduloDiferido(() => import('./basico/tareas_calendario_modulo')),
   precontratos: moduloDiferido(() => import('./basico/precontratos_modulo')),
   contratacion: moduloDiferido(() => import('./contratacion/contratacion_modulo')),
   compras: moduloDiferido(() => import('./compras/compras_modulo')),

@@ -9,7 +9,8 @@ import { TareaPendienteCalendarioBloc, type CalendarioListado } from '../../bloc
 import { DateChanged } from '../../blocs/tarea_pendiente/tarea_pendiente_calendario_event';
 import { tarea } from '../../blocs/tarea_pendiente/tarea_pendiente_calendario_fixtures';
 import type { TareaPendiente } from '../../model/tarea_pendiente/tarea_pendiente';
-import { TareaPendienteCalendarioFab, useHoyVisible } from '../../widgets/tarea_pendiente/tarea_pendiente_calendario_fab';
+import { TareaPendienteCalendarioFab } from '../../widgets/tarea_pendiente/tarea_pendiente_calendario_fab';
+import { useHoyVisible } from '../../widgets/tarea_pendiente/tarea_pendiente_calendario_tab';
 import { TareaPendienteCalendarioPage } from './tarea_pendiente_calendario_page';
 
 const dia = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);

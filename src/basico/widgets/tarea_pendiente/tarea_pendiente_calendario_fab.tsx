@@ -1,26 +1,15 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
-import { useState, type ReactNode } from 'react';
-import { useBloc, useBlocListener } from '../../../platform/bloc_react';
+import type { ReactNode } from 'react';
+import { useBloc } from '../../../platform/bloc_react';
 import { TareaPendienteCalendarioBloc } from '../../blocs/tarea_pendiente/tarea_pendiente_calendario_bloc';
 import { DateChanged } from '../../blocs/tarea_pendiente/tarea_pendiente_calendario_event';
-import type { TareaPendienteCalendarioState } from '../../blocs/tarea_pendiente/tarea_pendiente_calendario_state';
 
 /** How long the "Hoy" button takes to show or hide. */
 export const HOY_ANIMACION_MS = 200;
 /** Ease-in-out, quartic. */
 const CURVA = 'cubic-bezier(0.77, 0, 0.175, 1)';
-
-/**
- * Whether the inbox shows its "Hoy" button: hidden at first, then shown whenever the calendar's
- * new state is on another day than today and hidden again once it is on today.
- */
-export function useHoyVisible(bloc: TareaPendienteCalendarioBloc): boolean {
-  const [visible, setVisible] = useState(false);
-  useBlocListener(bloc, (state: TareaPendienteCalendarioState) => setVisible(!state.isToday));
-  return visible;
-}
 
 /** The floating button that brings the calendar back to today; it fades and scales in and out. */
 export function TareaPendienteCalendarioFab({ visible }: { visible: boolean }): ReactNode {
