@@ -33,7 +33,8 @@ async function selectAll(s: Session, n: number): Promise<void> {
   const deadline = Date.now() + 120_000;
   while ((await title.textContent()) !== `${n} tareas seleccionadas`) {
     if (Date.now() > deadline) throw new Error(`selection stuck at "${await title.textContent()}"`);
-    const unselected = page.locator(`${CARD} input[type="checkbox"]:not(:checked)`);
+    // While selecting, each tile is one tick box.
+    const unselected = page.locator(`${CARD} [role="checkbox"][aria-checked="false"]`);
     const count = await unselected.count();
     for (let i = 0; i < count; i++) {
       if (!(await unselected.first().boundingBox())) break;
