@@ -74,6 +74,12 @@ describe('the start of a returning user, and the code that fails to download', (
    * its files, so every one of them comes from the server and its controls.
    */
   async function reopen(prepare: () => void = () => {}): Promise<void> {
+    // The page opened before asks for its entry only after its first paint: it must have it before
+    // the server's files change, or that late request would meet the faults meant for the next load.
+    await p.page.waitForFunction(
+      (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(new URL(e.name).pathname)),
+      ENTRY.source,
+    );
     await clearHttpCache(p.page);
     s.server.control.reset();
     prepare();
