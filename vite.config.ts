@@ -64,7 +64,7 @@ function flavour(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), popperDiferido(), flavour(mode), entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts']), precompress()],
+  plugins: [react(), popperDiferido(), flavour(mode), entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts'], mode === 'demo' ? JSON.stringify(DEMO_SERVER) : 'location.origin'), precompress()],
   define: {
     __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
     __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { chunksDe, loadEntryAfterPaint } from './entry_after_paint';
 import { ARCHIVO_RETIRADO, CARGA_FALLIDA, CLAVE_RECARGA } from '../src/platform/modulo_diferido';
+import { CLAVE_ARRANQUE } from '../src/platform/precarga';
 
 const POLICY = "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; form-action 'self'";
 
@@ -33,6 +34,8 @@ interface PageModel {
   head?: number;
   /** What the tab's session storage holds. */
   stored?: Record<string, string>;
+  /** The head's early start, when it ran: settles once it has sent its request. */
+  arranque?: Promise<unknown>;
 }
 
 /** Runs the page's inline script in a bare page model; answers what it appended and the callbacks it left waiting. */
@@ -81,6 +84,7 @@ function runLoader(text: string, page: PageModel) {
     return { status: page.head, ok: page.head < 300, headers: { get: () => 'text/javascript' } };
   };
   runInNewContext(text, {
+    window: page.arranque ? { [CLAVE_ARRANQUE]: { listo: page.arranque } } : {},
     document,
     PerformanceObserver,
     requestAnimationFrame: (f: () => void) => frames.push(f),
@@ -158,6 +162,49 @@ describe('the built page asks for its entry after the first paint', () => {
     const login = runLoader(text, { hidden: true, paintTiming: true });
     expect(login.appended).toHaveLength(1);
     expect((login.appended[0] as { onload?: unknown }).onload).toBeUndefined();
+  });
+
+  it("with the head's early start running, asks for the entry once it has sent its request, or after a while at most", async () => {
+    const [, text] = inlineScripts(loadEntryAfterPaint(builtPage()));
+    let enviado!: () => void;
+    const sent = runLoader(text, { hidden: false, paintTiming: true, sesion: true, arranque: new Promise<void>((r) => (enviado = r)) });
+    await Promise.resolve();
+    expect(sent.appended).toEqual([]);
+    enviado();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent.appended).toEqual([expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' })]);
+
+    // A start stuck in the storage holds the app up for the page's own short wait, no longer.
+    const stuck = runLoader(text, { hidden: false, paintTiming: true, sesion: true, arranque: new Promise(() => {}) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stuck.appended).toEqual([]);
+    expect(stuck.tasks).toHaveLength(1);
+    stuck.tasks[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stuck.appended).toEqual([expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' })]);
+  });
+
+  it("the head's script marks a remembered session, preloads the entry and runs the early start; otherwise it does nothing", () => {
+    const html = loadEntryAfterPaint(builtPage(), [], 'arranque();');
+    const [head] = inlineScripts(html);
+    const run = (recordada: boolean) => {
+      const classes: string[] = [];
+      const appended: unknown[] = [];
+      let arrancado = 0;
+      runInNewContext(head, {
+        localStorage: { getItem: (k: string) => (recordada && k === 'orvo.sesion' ? '1' : null) },
+        document: { documentElement: { classList: { add: (c: string) => classes.push(c) } }, createElement: (tag: string) => ({ tag }), head: { appendChild: (el: unknown) => appended.push(el) } },
+        arranque: () => arrancado++,
+      });
+      return { classes, appended, arrancado };
+    };
+    expect(run(true)).toEqual({
+      classes: ['orvo-sesion'],
+      appended: [{ tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/index-Ab12_c-D.js' }],
+      arrancado: 1,
+    });
+    expect(run(false)).toEqual({ classes: [], appended: [], arrancado: 0 });
+    expect(() => loadEntryAfterPaint(builtPage(), [], 'x("</script>")')).toThrow(/early start/);
   });
 
   it.each([

@@ -5,9 +5,15 @@
 // inline script, in the page itself, add the module script after that paint (no extra file, no
 // extra round trip), and the page's policy admits that inline script by its hash, nothing else inline.
 import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { build } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ARCHIVO_RETIRADO, CARGA_FALLIDA, CLAVE_RECARGA } from '../src/platform/modulo_diferido.ts';
 import { CLAVE_PISTA_SESION } from '../src/platform/pista_sesion.ts';
+import { CLAVE_ARRANQUE } from '../src/platform/precarga.ts';
+
+/** The longest the entry waits for the head's early start to have sent its request. */
+export const ESPERA_ARRANQUE_MS = 300;
 
 const ENTRY = /<script type="module" crossorigin(?: fetchpriority="[a-z]+")? src="([^"]+)"><\/script>\s*/g;
 // A preload of the entry (or of what it imports) would start the same download before the paint.
@@ -26,8 +32,11 @@ export interface Arranque {
  * on screen; a frame callback runs just before its paint, so a task queued from it is only the
  * fallback of a browser without paint timing, and a hidden page paints nothing until it is shown,
  * so it asks at once. With one (the head's script marked the page) the page paints the splash,
- * which is not contentful: the entry is asked for at once, and once it has run, the signed-in
- * part and the inbox, so that they download while the app reads the user.
+ * which is not contentful: the entry is asked for once the head's early start has sent its
+ * request for the user (its code is already downloading, preloaded from the head; running it
+ * first would only hold up the storage reads of that start), or after `ESPERA_ARRANQUE_MS` at
+ * most, and once it has run, the signed-in part and the inbox, so that they download while the
+ * app reads the user.
  *
  * An entry that fails to download is asked for again with a HEAD: a file the server no longer has
  * (a newer version was deployed) reloads the page once, marked in the tab's session storage;
@@ -45,8 +54,9 @@ export function loaderScript(arranque: Arranque | string): string {
     `m(g?${q(ARCHIVO_RETIRADO)}:${q(CARGA_FALLIDA)})}),` +
     `p=()=>{for(const u of ${q(conSesion)}){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)}},` +
     `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;if(c)s.onload=p;document.head.appendChild(s)},` +
-    `c=h.classList.contains("orvo-sesion");` +
-    `if(c||document.hidden)a();` +
+    `c=h.classList.contains("orvo-sesion"),t=c&&window[${q(CLAVE_ARRANQUE)}]&&window[${q(CLAVE_ARRANQUE)}].listo;` +
+    `if(t)Promise.race([t,new Promise(r=>setTimeout(r,${ESPERA_ARRANQUE_MS}))]).then(a);` +
+    `else if(c||document.hidden)a();` +
     `else if(typeof PerformanceObserver<"u"&&(PerformanceObserver.supportedEntryTypes||[]).includes("paint"))` +
     `new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();a()}}).observe({type:"paint",buffered:!0});` +
     `else requestAnimationFrame(()=>setTimeout(a))})()`
@@ -55,9 +65,18 @@ export function loaderScript(arranque: Arranque | string): string {
 
 /**
  * The inline script of the head: marks the page when the device remembers a signed-in user, before
- * the body is parsed, so that its styles paint the splash and never the login picture.
+ * the body is parsed, so that its styles paint the splash and never the login picture. On such a
+ * device it also asks for the entry at once (a preload: the page's end still adds the script) and
+ * runs `temprano`, the early start that asks for the signed-in user while the code downloads.
  */
-export const HEAD_SCRIPT = `try{localStorage.getItem(${JSON.stringify(CLAVE_PISTA_SESION)})!==null&&document.documentElement.classList.add("orvo-sesion")}catch(e){}`;
+export function headScript(entry: string, temprano = ''): string {
+  if (temprano.includes('</')) throw new Error('index.html: the early start script would end the inline script');
+  return (
+    `try{if(localStorage.getItem(${JSON.stringify(CLAVE_PISTA_SESION)})!==null){document.documentElement.classList.add("orvo-sesion");` +
+    `const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=${JSON.stringify(entry)};document.head.appendChild(l);` +
+    `${temprano}}}catch(e){}`
+  );
+}
 
 /** The source of a policy's hash of an inline script: `'sha256-…'` of its exact text. */
 export function scriptHash(text: string): string {
@@ -69,7 +88,7 @@ export function scriptHash(text: string): string {
  * its end, and both scripts' hashes in the page's policy. `conSesion` lists the chunks of a
  * signed-in start.
  */
-export function loadEntryAfterPaint(html: string, conSesion: readonly string[] = []): string {
+export function loadEntryAfterPaint(html: string, conSesion: readonly string[] = [], temprano = ''): string {
   const entries = [...html.matchAll(ENTRY)];
   if (entries.length !== 1) throw new Error(`index.html: expected one entry script, found ${entries.length}`);
   const policy = POLICY.exec(html);
@@ -78,12 +97,13 @@ export function loadEntryAfterPaint(html: string, conSesion: readonly string[] =
   const scriptSrc = directives.findIndex((d) => /^script-src(\s|$)/.test(d));
   if (scriptSrc < 0) throw new Error('index.html: the policy has no script-src directive');
   const loader = loaderScript({ entry: entries[0][1], conSesion });
-  directives[scriptSrc] = `${directives[scriptSrc]} ${scriptHash(HEAD_SCRIPT)} ${scriptHash(loader)}`;
+  const head = headScript(entries[0][1], temprano);
+  directives[scriptSrc] = `${directives[scriptSrc]} ${scriptHash(head)} ${scriptHash(loader)}`;
   return html
     .replace(ENTRY, '')
     .replace(MODULE_PRELOAD, '')
     .replace(POLICY, (_m, open: string, _content: string, close: string) => `${open}${directives.join('; ')}${close}`)
-    .replace('</head>', () => `<script>${HEAD_SCRIPT}</script>\n  </head>`)
+    .replace('</head>', () => `<script>${head}</script>\n  </head>`)
     .replace('</body>', () => `<script>${loader}</script>\n  </body>`);
 }
 
@@ -118,16 +138,44 @@ export function chunksDe(bundle: Record<string, ChunkView | { type: 'asset' }>, 
 
 /**
  * The build step: runs after Vite has written its own tags into the page. `conSesion` names the
- * sources of the chunks that a signed-in start needs (the signed-in part, the inbox).
+ * sources of the chunks that a signed-in start needs (the signed-in part, the inbox); `servidor`,
+ * the expression of the server's address in the page, for the early start of the head.
  */
-export function entryAfterPaint(conSesion: readonly string[] = []): Plugin {
+export function entryAfterPaint(conSesion: readonly string[] = [], servidor?: string): Plugin {
+  let temprano: Promise<string> | undefined;
   return {
     name: 'orvo-entry-after-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) =>
-        loadEntryAfterPaint(html, ctx.bundle ? chunksDe(ctx.bundle as Record<string, ChunkView>, conSesion, ctx.chunk?.fileName) : []),
+      handler: async (html, ctx) =>
+        loadEntryAfterPaint(
+          html,
+          ctx.bundle ? chunksDe(ctx.bundle as Record<string, ChunkView>, conSesion, ctx.chunk?.fileName) : [],
+          servidor === undefined ? '' : await (temprano ??= codigoTemprano(servidor)),
+        ),
     },
   };
+}
+
+/**
+ * The early start (`src/arranque_temprano.ts` and what it imports) as one minified script for the
+ * page's head, calling it with the server's address.
+ */
+export async function codigoTemprano(servidor: string): Promise<string> {
+  const fuente = fileURLToPath(new URL('../src/arranque_temprano.ts', import.meta.url));
+  const entrada = '\0orvo-arranque-temprano';
+  const { output } = await build({
+    input: entrada,
+    write: false,
+    plugins: [
+      {
+        name: 'orvo-arranque-temprano',
+        resolveId: (id) => (id === entrada ? id : null),
+        load: (id) => (id === entrada ? `import { arrancarTemprano } from ${JSON.stringify(fuente)};\narrancarTemprano(${servidor}).catch(() => {});` : null),
+      },
+    ],
+    output: { format: 'iife', minify: true, comments: false },
+  });
+  return output[0].code.trim();
 }

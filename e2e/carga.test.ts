@@ -110,8 +110,10 @@ describe('the app loads each part when it is needed', () => {
     const chain = (await scripts(s.page)).find((x) => x.chunk === 'authenticated_chain')!;
     expect(loadEnd).toBeGreaterThan(0);
     expect(chain.start).toBeGreaterThanOrEqual(loadEnd);
-    // No feature module comes with the login screen.
-    expect((await scripts(s.page)).map((x) => x.chunk).filter((c) => c.endsWith('_modulo'))).toEqual([]);
+    // No feature module comes with the login screen; the inbox's comes with the signed-in part, after it.
+    const modulos = (await scripts(s.page)).filter((x) => x.chunk.endsWith('_modulo'));
+    expect(modulos.map((x) => x.chunk).filter((c) => c !== 'tareas_modulo')).toEqual([]);
+    for (const m of modulos) expect(m.start).toBeGreaterThanOrEqual(chain.start);
   });
 
   it('the inbox loads the tasks module alone; the other modules come after its first rows, in the background, and a menu opens from its own', async () => {

@@ -111,6 +111,29 @@ describe('the start of a returning user, and the code that fails to download', (
     expect(s.server.control.fileRequests.filter((f) => /login_background|powered/.test(f))).toEqual([]);
   });
 
+  /** The requests for the signed-in user that reached the server since the last reset. */
+  const meRequests = () => s.server.control.requests.filter((r) => r.method === 'GET' && r.path === 'me');
+
+  it('with stored tokens asks for the signed-in user while the entry still downloads, and the app takes that answer', async () => {
+    await restart(() => s.server.control.faultFiles(ENTRY, 'hold'));
+    await expect.poll(() => meRequests().length).toBe(1);
+    s.server.control.releaseFiles();
+    await firstRow(p.page).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(meRequests()).toHaveLength(1);
+  });
+
+  it('an access token expired by then is renewed as for any request: the early answer is refused, the app refreshes and lands in the inbox', async () => {
+    await restart(() => {
+      s.server.control.faultFiles(ENTRY, 'hold');
+      s.server.control.expireAccessTokens();
+    });
+    await expect.poll(() => meRequests().map((r) => r.status)).toEqual([401]);
+    s.server.control.releaseFiles();
+    await firstRow(p.page).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(meRequests().map((r) => r.status)).toEqual([401, 200]);
+    expect(s.server.control.requests.filter((r) => r.path === 'oauth/token')).toHaveLength(1);
+  });
+
   it('a hint of a session whose tokens are gone paints the splash and ends on the login screen, and forgets the hint', async () => {
     await p.page.evaluate((k) => localStorage.setItem(k, '1'), CLAVE_PISTA_SESION);
     await recordPaintedViews(p.page);

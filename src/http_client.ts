@@ -1,3 +1,4 @@
+import { tomarPrecarga } from './platform/precarga';
 import { HttpConnectionError, type HttpAnswer, type HttpClient, type HttpRequest } from './rest_client';
 
 const utf8 = new TextDecoder('utf-8');
@@ -36,7 +37,8 @@ export class BufferedAnswer implements HttpAnswer {
  * included: a server that sends its headers and then stalls is as silent as one that never
  * answers. Failing to reach the server, losing the connection and running out of time are
  * `HttpConnectionError`s; a request that cannot even be formed (a bad URL or header) fails with
- * its own error, before anything is sent.
+ * its own error, before anything is sent. A request that the page's early script already sent
+ * takes that answer (see `precarga.ts`).
  */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
@@ -56,7 +58,8 @@ export class FetchHttpClient implements HttpClient {
       controller.abort();
     }, req.timeoutMs);
     try {
-      const res = await this.fetchFn(request);
+      // The page may have sent this very request already, before the app's code had arrived.
+      const res = await (tomarPrecarga(request) ?? this.fetchFn(request));
       const bytes = new Uint8Array(await res.arrayBuffer());
       const headers: Record<string, string> = {};
       res.headers.forEach((value, name) => {

@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import type { Config } from './config';
 import { iniciarAutenticacion, OrvoApp } from './orvo_app';
-import { log } from './platform/log';
+import { preloadAuthenticatedChain } from './pages/home_page';
+import { log, logError } from './platform/log';
+import { haySesionRecordada } from './platform/pista_sesion';
 import { setupServiceLocator } from './service_locator';
 
 /**
@@ -11,6 +13,9 @@ import { setupServiceLocator } from './service_locator';
  */
 export async function mainCommon(config: Config): Promise<void> {
   log('Main()');
+  // A device that remembers a signed-in user needs the signed-in part first: it loads while the
+  // user is read, not once he is known.
+  if (haySesionRecordada()) void preloadAuthenticatedChain().catch(logError);
   setupServiceLocator(config);
   const host = document.getElementById('root');
   if (host === null) throw new Error('The page has no #root element to start the app in');

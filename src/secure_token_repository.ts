@@ -1,9 +1,8 @@
 import { logError } from './platform/log';
+import { tomarLectura } from './platform/precarga';
 import { SecureStorage } from './platform/secure_storage';
+import { ENTRADA_ACCESO as ACCESS_TOKEN, ENTRADA_RENOVACION as REFRESH_TOKEN } from './tokens_guardados';
 import { Tokens, TokensRepository } from './tokens_repository';
-
-const ACCESS_TOKEN = 'access_token';
-const REFRESH_TOKEN = 'refresh_token';
 
 /** What goes on the channel when the stored pair changed; never a token. */
 export const TOKENS_CHANGED = 'changed';
@@ -35,6 +34,8 @@ export class SecureTokensRepository extends TokensRepository {
   private running = 0;
   /** Counts the changes heard from other tabs. */
   private heard = 0;
+  /** Whether any operation was issued yet. */
+  private started = false;
 
   constructor(storage?: SecureStorage) {
     super();
@@ -68,8 +69,10 @@ export class SecureTokensRepository extends TokensRepository {
   }
 
   override reloadTokens(): Promise<Tokens> {
+    // The page's early start may have read the storage already, before this store did anything.
+    const early = this.started ? undefined : tomarLectura(this.storage.dbName);
     return this.whenReady(
-      this.storage.readAll().then((entries) => Tokens.fromMap(entries)),
+      (early ?? this.storage.readAll()).then((entries) => Tokens.fromMap(entries)),
       (read) => read,
     );
   }
@@ -108,6 +111,7 @@ export class SecureTokensRepository extends TokensRepository {
     // failure is reported to its caller in turn, not as an unhandled rejection.
     op.catch(() => undefined);
     const heard = this.heard;
+    this.started = true;
     this.running++;
     const settled = (memory: Tokens | undefined) => {
       this.running--;
