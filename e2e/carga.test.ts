@@ -102,7 +102,7 @@ describe('the app loads each part when it is needed', () => {
     expect(starts['/assets/tareas_modulo']).toBeLessThan(starts['/basico/listas-fijas']);
   });
 
-  it('the login screen loads none of the signed-in part until it has settled or the user types', async () => {
+  it('the login screen loads none of the signed-in part until it has settled or the user types, and the inbox module only once he types', async () => {
     await s.page.goto(s.server.url);
     await waitForLoginScreen(s.page);
     const loadEnd = await s.page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
@@ -110,10 +110,11 @@ describe('the app loads each part when it is needed', () => {
     const chain = (await scripts(s.page)).find((x) => x.chunk === 'authenticated_chain')!;
     expect(loadEnd).toBeGreaterThan(0);
     expect(chain.start).toBeGreaterThanOrEqual(loadEnd);
-    // No feature module comes with the login screen; the inbox's comes with the signed-in part, after it.
-    const modulos = (await scripts(s.page)).filter((x) => x.chunk.endsWith('_modulo'));
-    expect(modulos.map((x) => x.chunk).filter((c) => c !== 'tareas_modulo')).toEqual([]);
-    for (const m of modulos) expect(m.start).toBeGreaterThanOrEqual(chain.start);
+    // No feature module comes with the login screen.
+    expect((await scripts(s.page)).map((x) => x.chunk).filter((c) => c.endsWith('_modulo'))).toEqual([]);
+    // The first key brings the inbox's module, the first menu of nearly every user, while he types.
+    await s.page.locator('input[aria-label="Usuario"]').press('d');
+    await expect.poll(async () => (await scripts(s.page)).map((x) => x.chunk).filter((c) => c.endsWith('_modulo'))).toEqual(['tareas_modulo']);
   });
 
   it('the inbox loads the tasks module alone; the other modules come after its first rows, in the background, and a menu opens from its own', async () => {

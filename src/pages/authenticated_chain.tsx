@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { UsuarioActualBloc } from '../blocs/contexto/usuario_actual_bloc';
 import { UsuarioActualChanged } from '../blocs/contexto/usuario_actual_event';
 import type { UsuarioDetalles } from '../models/usuario_detalles';
@@ -8,21 +8,30 @@ import { sl } from '../service_locator';
 import { UsuarioActualPage } from './usuario_actual_page';
 import { setupRepositories } from '../service_locator_repositories';
 import { modulos } from '../modulos';
+import { TAREAS_MENU } from './menu_listados';
 
 // The record repositories come with this part of the app (see setupServiceLocator).
 setupRepositories();
 // The working company's resources are read from the box "orvo" first: it opens while the user is read.
 if (sl.isRegistered(KeyValueBox)) sl.get(KeyValueBox);
-// The inbox is the first menu of nearly every user: its code comes with this part, before the
-// user is known (this part loads while the user is read, or while he types his password), so that
-// it is ready when the first list opens.
-void modulos.tareas.cargar().catch(() => undefined);
+
+/**
+ * Loads the inbox's module, the first menu of nearly every user, before the user is known: while
+ * a remembered user is read, or while a user types his password (see the home page).
+ */
+export function precargarBandeja(): void {
+  void modulos.tareas.cargar().catch(() => undefined);
+}
 
 /**
  * Everything below a signed-in user: the context chain, the main page and its lists. It is
  * loaded as a chunk of its own, apart from the code of the login screen.
  */
 export default function AuthenticatedChain({ usuario }: { usuario: UsuarioDetalles }): ReactNode {
+  // The inbox is the first menu of a user who holds it: its code loads while the context does.
+  useEffect(() => {
+    if (usuario.permisos.some((p) => p.permiso === TAREAS_MENU)) precargarBandeja();
+  }, [usuario]);
   return (
     <BlocProvider
       create={() => {

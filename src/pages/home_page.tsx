@@ -22,6 +22,26 @@ export function preloadAuthenticatedChain(): Promise<unknown> {
   return cadena.cargar();
 }
 
+/** The signed-in part and, with it, the inbox's module. */
+export function preloadAuthenticatedChainAndInbox(): Promise<unknown> {
+  return cadena.cargar().then((m) => m.precargarBandeja());
+}
+
+const EVENTOS_DEL_USUARIO = ['keydown', 'input', 'pointerdown'] as const;
+
+/** Calls `f` at the user's first key or touch. */
+function alPrimerGesto(f: () => void): () => void {
+  const una = () => {
+    quitar();
+    f();
+  };
+  const quitar = () => {
+    for (const e of EVENTOS_DEL_USUARIO) document.removeEventListener(e, una, true);
+  };
+  for (const e of EVENTOS_DEL_USUARIO) document.addEventListener(e, una, true);
+  return quitar;
+}
+
 /**
  * Calls `f` once the login screen has settled (its own files loaded and the browser idle) or at
  * the user's first key or touch, whichever comes first: the signed-in part then downloads while
@@ -41,12 +61,11 @@ function alQuedarOcioso(f: () => void): () => void {
     if (w.requestIdleCallback) idle = w.requestIdleCallback(una, { timeout: 3000 });
     else idle = window.setTimeout(una, 200);
   };
-  const eventos = ['keydown', 'input', 'pointerdown'] as const;
   const quitar = () => {
-    for (const e of eventos) document.removeEventListener(e, una, true);
+    for (const e of EVENTOS_DEL_USUARIO) document.removeEventListener(e, una, true);
     window.removeEventListener('load', ocioso);
   };
-  for (const e of eventos) document.addEventListener(e, una, true);
+  for (const e of EVENTOS_DEL_USUARIO) document.addEventListener(e, una, true);
   if (document.readyState === 'complete') ocioso();
   else window.addEventListener('load', ocioso, { once: true });
   return () => {
@@ -64,15 +83,23 @@ export function HomePage(): ReactNode {
 
   // Fetch the signed-in part in the background, so the first list does not wait for it: at once
   // during a stored sign-in, and on the login screen once it has settled or the user starts typing.
+  // The inbox's module comes with it at once for a remembered user, and at the first key or touch
+  // on the login screen (a screen left alone downloads no more than the signed-in part).
   const loading = state instanceof AuthenticationLoading;
   useEffect(() => {
     if (!waitingForUser) return;
     const load = () => void preloadAuthenticatedChain().catch(logError);
+    const loadWithInbox = () => void preloadAuthenticatedChainAndInbox().catch(logError);
     if (loading) {
-      load();
+      loadWithInbox();
       return;
     }
-    return alQuedarOcioso(load);
+    const dejarOcioso = alQuedarOcioso(load);
+    const dejarGesto = alPrimerGesto(loadWithInbox);
+    return () => {
+      dejarOcioso();
+      dejarGesto();
+    };
   }, [waitingForUser, loading]);
 
   // What the page's first paint will be at the next start: the splash for a signed-in user, else the login.
