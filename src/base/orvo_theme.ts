@@ -57,6 +57,12 @@ export function createOrvoTheme(hover: boolean = puedeSobrevolar()): Theme {
           // never looks like the current one.
           styleOverrides: { root: { '&.Mui-focusVisible:not(.Mui-selected)': { backgroundColor: 'transparent' } } },
         },
+        MuiCircularProgress: {
+          // The arc turns at a fixed length: only its rotation runs, which the browser animates
+          // apart from the page, so a spinner shown while the app loads and works leaves the page's
+          // own thread free for that work (a growing and shrinking arc is drawn anew every frame).
+          defaultProps: { disableShrink: true },
+        },
         MuiAppBar: {
           defaultProps: { color: 'primary' },
           styleOverrides: { root: { color: '#fff', '& .MuiIconButton-root': { color: '#fff' } } },
