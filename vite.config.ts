@@ -29,6 +29,19 @@ function popperDiferido(): Plugin {
   };
 }
 
+/** Material UI's theme with CSS variables and its provider, which the app's plain theme never reaches, are left out. */
+function temaSinVariables(): Plugin {
+  const sustituto = fileURLToPath(new URL('./build/tema_sin_variables.ts', import.meta.url));
+  const muiStyles = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+$/;
+  return {
+    name: 'orvo-tema-sin-variables',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      importer !== undefined && muiStyles.test(importer) && /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(source) ? sustituto : undefined,
+  };
+}
+
 function flavour(mode: string): Plugin {
   const demo = mode === 'demo';
   const recursos = new URL(DEMO_RECURSOS).origin;
@@ -64,7 +77,7 @@ function flavour(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), popperDiferido(), flavour(mode), entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts']), precompress()],
+  plugins: [react(), popperDiferido(), temaSinVariables(), flavour(mode), entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts']), precompress()],
   define: {
     __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
     __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),
