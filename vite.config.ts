@@ -4,6 +4,7 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { entryAfterPaint } from './build/entry_after_paint.ts';
 import { precompress } from './build/precompress.ts';
+import { temaSinVariables } from './build/tema_sin_variables.ts';
 
 /**
  * Build flavours. The local flavour (default) talks to the page's own origin;
@@ -26,19 +27,6 @@ function popperDiferido(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId: (source, importer) => (source === '@popperjs/core' && importer !== undefined && importer !== loader ? loader : undefined),
-  };
-}
-
-/** Material UI's theme with CSS variables and its provider, which the app's plain theme never reaches, are left out. */
-function temaSinVariables(): Plugin {
-  const sustituto = fileURLToPath(new URL('./build/tema_sin_variables.ts', import.meta.url));
-  const muiStyles = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+$/;
-  return {
-    name: 'orvo-tema-sin-variables',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: (source, importer) =>
-      importer !== undefined && muiStyles.test(importer) && /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(source) ? sustituto : undefined,
   };
 }
 

@@ -1,15 +1,22 @@
-/**
- * What the build puts in place of Material UI's theme with CSS variables and its provider. The
- * app's theme is a plain one (`base/orvo_theme.ts`, no `cssVariables`, no `colorSchemes`), so
- * neither is ever reached; without them the first download is lighter by their code and that of
- * the colour-scheme machinery they pull in. Reaching one is a fault of the build, said at once.
- */
-function sinVariables(): never {
-  throw new Error('The app theme has no CSS variables: this build leaves them out');
-}
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 
-export default sinVariables;
-export const CssVarsProvider = sinVariables;
-export const Experimental_CssVarsProvider = sinVariables;
-export const useColorScheme = sinVariables;
-export const getInitColorSchemeScript = sinVariables;
+const SUSTITUTO = fileURLToPath(new URL('./tema_sin_variables_sustituto.ts', import.meta.url));
+/** A module of Material UI's styles folder. */
+const ESTILOS_MUI = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+$/;
+/** Its theme with CSS variables and the provider of that theme, as its styles folder imports them. */
+const CON_VARIABLES = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+
+/**
+ * Material UI's theme with CSS variables and its provider, which the app's plain theme never
+ * reaches, are left out of the build: every import of them within Material UI's styles gets
+ * `tema_sin_variables_sustituto.ts` instead.
+ */
+export function temaSinVariables(): Plugin {
+  return {
+    name: 'orvo-tema-sin-variables',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (importer !== undefined && ESTILOS_MUI.test(importer) && CON_VARIABLES.test(source) ? SUSTITUTO : undefined),
+  };
+}
