@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -83,8 +82,10 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
         ))}
         <PwaInstallListTile />
       </List>
-      {/* The divider stands between two lists: a list holds nothing but its items. */}
-      <Divider />
+      {/* The divider stands between two lists: a list holds nothing but its items. It is drawn as
+          Material's full-width divider is, without that control's code, which the first download
+          does without. */}
+      <Box component="hr" className="MuiDivider-root" sx={DIVISOR} />
       <List sx={{ pt: 0 }}>
         <FilaLista onClick={() => logout(authenticationBloc, navigator)}>
           <ListItemIcon>
@@ -96,6 +97,9 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
     </Box>
   );
 }
+
+/** A thin line in the theme's divider colour across the bar. */
+const DIVISOR = { m: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: 'divider', borderBottomWidth: 'thin' } as const;
 
 /** Signs out and goes back to the first page, where the login screen takes over. */
 function logout(authenticationBloc: AuthenticationBloc, navigator: PageNavigatorHandle): void {
