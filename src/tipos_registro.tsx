@@ -1,13 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import AccessAlarm from '@mui/icons-material/AccessAlarm';
-import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import AttachMoney from '@mui/icons-material/AttachMoney';
-import Description from '@mui/icons-material/Description';
-import FolderOpen from '@mui/icons-material/FolderOpen';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
-import MarkunreadMailbox from '@mui/icons-material/MarkunreadMailbox';
-import ShutterSpeed from '@mui/icons-material/ShutterSpeed';
-import Star from '@mui/icons-material/Star';
 import type { ReactNode } from 'react';
 import type { PlanComprasID } from './basico/model/plan_compras/plan_compras_id';
 import type { PrecontratoEstudioID } from './basico/model/precontrato_estudio/precontrato_estudio_id';
@@ -23,6 +13,7 @@ import type { ScaffoldBuilder } from './pages/page_builder';
 import type { ModuloDiferido } from './platform/modulo_diferido';
 import type { Token } from './platform/service_registry';
 import type { RestClient } from './rest_client';
+import { iconoDiferido, type IconoDiferido } from './widgets/icono_diferido';
 
 /**
  * A record kind's repository: its resource path and how it is made. Its class names the kind by
@@ -56,7 +47,7 @@ export interface ListadoDeclarado<M> {
 export interface MenuDeclarado<M> {
   readonly codigo: string;
   /** Its entry in the side bar, at place `orden` (from 1); a menu without one is never listed. */
-  readonly barra?: { readonly titulo: string; readonly icono: SvgIconComponent; readonly orden: number };
+  readonly barra?: { readonly titulo: string; readonly icono: IconoDiferido; readonly orden: number };
   readonly listado?: ListadoDeclarado<M>;
 }
 
@@ -105,7 +96,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.juridico,
     menu: {
       codigo: 'ijuridico_ExpAdm',
-      barra: { titulo: 'Expedientes', icono: FolderOpen, orden: 2 },
+      barra: { titulo: 'Expedientes', icono: iconoDiferido(() => import('@mui/icons-material/FolderOpen')), orden: 2 },
       listado: { pagina: (m, scaffoldBuilder) => <m.ExpedienteListadoPage scaffoldBuilder={scaffoldBuilder} />, acciones: (m) => <m.ExpedienteFiltroButton /> },
     },
     pagina: (m, codigo: number) => <m.ExpedientePage codigo={codigo} />,
@@ -115,7 +106,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.juridico,
     menu: {
       codigo: 'icom_solCdp',
-      barra: { titulo: 'Solicitudes de CDP', icono: AccessAlarm, orden: 9 },
+      barra: { titulo: 'Solicitudes de CDP', icono: iconoDiferido(() => import('@mui/icons-material/AccessAlarm')), orden: 9 },
       listado: { pagina: (m, scaffoldBuilder) => <m.MarcaRegistroListadoPage scaffoldBuilder={scaffoldBuilder} />, acciones: (m) => <m.MarcaRegistroFiltroButton /> },
     },
     pagina: (m, id: MarcaRegistroID) => <m.MarcaRegistroPage id={id} />,
@@ -126,7 +117,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.juridico,
     menu: {
       codigo: 'ijuridico_Expediente',
-      barra: { titulo: 'Conceptos', icono: LightbulbOutlined, orden: 3 },
+      barra: { titulo: 'Conceptos', icono: iconoDiferido(() => import('@mui/icons-material/LightbulbOutlined')), orden: 3 },
       listado: { pagina: (m, scaffoldBuilder) => <m.ConceptoListadoPage scaffoldBuilder={scaffoldBuilder} />, acciones: (m) => <m.ExpedienteFiltroButton /> },
     },
     pagina: (m, codigo: number) => <m.ExpedientePage codigo={codigo} />,
@@ -136,7 +127,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.contratacion,
     menu: {
       codigo: 'icon_administracion',
-      barra: { titulo: 'Contratos', icono: Description, orden: 7 },
+      barra: { titulo: 'Contratos', icono: iconoDiferido(() => import('@mui/icons-material/Description')), orden: 7 },
       listado: { pagina: (m, scaffoldBuilder) => <m.ContratoListadoPage scaffoldBuilder={scaffoldBuilder} />, acciones: (m) => <m.ContratoFiltroButton /> },
     },
     pagina: (m, id: ContratoID) => <m.ContratoPage id={id} />,
@@ -146,7 +137,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.precontratos,
     menu: {
       codigo: 'ibas_planCompras',
-      barra: { titulo: 'Plan compras', icono: AddShoppingCart, orden: 4 },
+      barra: { titulo: 'Plan compras', icono: iconoDiferido(() => import('@mui/icons-material/AddShoppingCart')), orden: 4 },
       listado: { pagina: (m, scaffoldBuilder) => <m.PlanComprasListadoPage scaffoldBuilder={scaffoldBuilder} /> },
     },
     pagina: (m, id: PlanComprasID) => <m.PlanComprasPage id={id} />,
@@ -158,7 +149,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.precontratos,
     menu: {
       codigo: 'iage_precontratoEst',
-      barra: { titulo: 'Estudios Previos', icono: ShutterSpeed, orden: 5 },
+      barra: { titulo: 'Estudios Previos', icono: iconoDiferido(() => import('@mui/icons-material/ShutterSpeed')), orden: 5 },
       listado: { pagina: (m, scaffoldBuilder) => <m.PrecontratoEstudioListadoPage scaffoldBuilder={scaffoldBuilder} /> },
     },
     pagina: (m, id: PrecontratoEstudioID) => <m.PrecontratoEstudioPage id={id} />,
@@ -168,7 +159,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.precontratos,
     menu: {
       codigo: 'iage_precontrato',
-      barra: { titulo: 'Precontractual', icono: MarkunreadMailbox, orden: 6 },
+      barra: { titulo: 'Precontractual', icono: iconoDiferido(() => import('@mui/icons-material/MarkunreadMailbox')), orden: 6 },
       listado: { pagina: (m, scaffoldBuilder) => <m.PrecontratoListadoPage scaffoldBuilder={scaffoldBuilder} /> },
     },
     pagina: (m, id: PrecontratoID) => <m.PrecontratoPage id={id} />,
@@ -179,7 +170,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.tareas,
     menu: {
       codigo: 'ibas_tareasPend',
-      barra: { titulo: 'Tareas pendientes', icono: AccessAlarm, orden: 1 },
+      barra: { titulo: 'Tareas pendientes', icono: iconoDiferido(() => import('@mui/icons-material/AccessAlarm')), orden: 1 },
       listado: { pagina: (m) => <m.TareaPendienteListadoPage /> },
     },
   }),
@@ -191,7 +182,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.compras,
     menu: {
       codigo: 'icom_factura',
-      barra: { titulo: 'Facturas', icono: AttachMoney, orden: 8 },
+      barra: { titulo: 'Facturas', icono: iconoDiferido(() => import('@mui/icons-material/AttachMoney')), orden: 8 },
       listado: { pagina: (m, scaffoldBuilder) => m.facturaListadoPagina(scaffoldBuilder), acciones: (m, contexto) => m.facturaAcciones(contexto) },
     },
     pagina: (m, id: FacturaID) => <m.FacturaPage id={id} />,
@@ -227,7 +218,7 @@ export const TIPOS_REGISTRO = {
     modulo: modulos.comisiones,
     menu: {
       codigo: 'icmi_solComision',
-      barra: { titulo: 'Comisiones', icono: Star, orden: 10 },
+      barra: { titulo: 'Comisiones', icono: iconoDiferido(() => import('@mui/icons-material/Star')), orden: 10 },
       listado: { pagina: (m, scaffoldBuilder) => <m.ComisionViaticosListadoPage scaffoldBuilder={scaffoldBuilder} />, acciones: (m) => <m.ComisionViaticosFiltroButton /> },
     },
     pagina: (m, id: ComisionViaticosID) => <m.ComisionViaticosPage id={id} />,

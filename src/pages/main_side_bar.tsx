@@ -17,6 +17,7 @@ import type { Permiso } from '../models/permiso';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { log } from '../platform/log';
 import { usePageNavigator, type PageNavigatorHandle } from '../platform/navigator';
+import { VerIconoDiferido } from '../widgets/icono_diferido';
 import { EmpresaSelectorWidget } from './empresa_selector_widget';
 import { MainSideBarLogo } from './main_side_bar_logo';
 import { menuItems, type MenuItem } from './menu_items';
@@ -75,7 +76,7 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
             onClick={() => select(item.codigo)}
           >
             <ListItemIcon>
-              <item.icon />
+              <VerIconoDiferido icono={item.icon} />
             </ListItemIcon>
             <ListItemText primary={item.titulo} />
           </FilaLista>
