@@ -12,7 +12,7 @@ import { Descargas } from './support/descargas';
 import { FileReader } from './support/file_reader';
 import { FileReaderPlatform } from './support/file_reader_platform';
 import { sharedRest } from './service_locator_rest';
-import { moduloDiferido, precargarTrasPrimeraLista } from './platform/modulo_diferido';
+import { moduloDiferido } from './platform/modulo_diferido';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -37,9 +37,8 @@ export function setupServiceLocator(config: Config): void {
   const lazy = <T>(token: Token<T>, make: () => T): void => sl.registerLazySingleton(token, make);
   lazy(KeyValueBox, () => KeyValueBox.open('orvo'));
   eager(TokensRepository, tokens);
-  // The browser's download of a file: its code comes in the background once the first list shows.
+  // The browser's download of a file: its code comes when the first file is on its way.
   const downloader = moduloDiferido(() => import('./support/file_downloader_platform').then((m) => new m.FileDownloaderPlatform()));
-  precargarTrasPrimeraLista([downloader]);
   eager(FileDownloader, new FileDownloaderDiferido(downloader));
   eager(Descargas, new Descargas(() => sl.get(FileDownloader)));
   eager(FileReader, new FileReaderPlatform());

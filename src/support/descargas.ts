@@ -32,6 +32,7 @@ export class Descargas {
   descargar(clave: string | undefined, descargar: () => Promise<FinDescarga>): Promise<FinDescarga> {
     const corriendo = clave === undefined ? undefined : this.enMarcha.get(clave);
     if (corriendo) return corriendo;
+    this.downloader().preparar?.();
     const run = descargar()
       .catch((err: unknown): FinDescarga => {
         logError(err);

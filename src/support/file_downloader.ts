@@ -13,17 +13,25 @@ export const ARCHIVO_VACIO = 'El archivo está vacío';
 export abstract class FileDownloader {
   /** Saves `bytes` under `fileName` (reduced to a safe base name) and opens the file when it can be shown. */
   abstract download(fileName: string | null | undefined, bytes: Uint8Array): Promise<void>;
+
+  /** Gets ready for a file that is on its way, if it has anything to get ready. */
+  preparar?(): void;
 }
 
 /**
- * The downloader whose code comes apart from the first screens': the first file saved waits for
- * it (it is fetched in the background once the first list shows, so it is rarely waited for). A
- * failed fetch of that code is told as the file's failure, never as a saved file; the next file
- * tries again.
+ * The downloader whose code comes apart from the first screens': it is fetched when the first
+ * file is on its way (`preparar`, while the file's bytes download), and a file saved sooner waits
+ * for it. A failed fetch of that code is told as the file's failure, never as a saved file; the
+ * next file tries again.
  */
 export class FileDownloaderDiferido extends FileDownloader {
   constructor(private readonly real: ModuloDiferido<FileDownloader>) {
     super();
+  }
+
+  preparar(): void {
+    // A failure here is told by the download that needs the code, which asks for it again.
+    this.real.cargar().catch(() => {});
   }
 
   async download(fileName: string | null | undefined, bytes: Uint8Array): Promise<void> {
