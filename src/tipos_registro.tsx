@@ -18,7 +18,7 @@ import { iconoDiferido, type IconoDiferido } from './widgets/icono_diferido';
 /**
  * A record kind's repository: its resource path and how it is made. Its class names the kind by
  * its key in `TIPOS_REGISTRO` (`static readonly registryKey`) and comes with the code that looks it
- * up, so the table (and the signed-in part that holds it) carries no repository nor record class.
+ * up, so the table (and the signed-in part that holds it) carries neither repository nor record classes.
  */
 export interface RepositorioDeclarado {
   /** The resource path the registry gives it; undefined for a class that names its own (or has none). */
@@ -46,7 +46,7 @@ export interface ListadoDeclarado<M> {
 /** A menu of the server: a permission row with this code is a menu the app knows. */
 export interface MenuDeclarado<M> {
   readonly codigo: string;
-  /** Its entry in the side bar, at place `orden` (from 1); a menu without one is never listed. */
+  /** Its entry in the side bar, at place `orden` (from 1), with its icon, which downloads apart; a menu without one is never listed. */
   readonly barra?: { readonly titulo: string; readonly icono: IconoDiferido; readonly orden: number };
   readonly listado?: ListadoDeclarado<M>;
 }
