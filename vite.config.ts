@@ -4,6 +4,8 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { entryAfterPaint } from './build/entry_after_paint.ts';
 import { precompress } from './build/precompress.ts';
+import { sinEfectos } from './build/sin_efectos.ts';
+import { temaSinVariables } from './build/tema_sin_variables.ts';
 
 /**
  * Build flavours. The local flavour (default) talks to the page's own origin;
@@ -64,7 +66,15 @@ function flavour(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), popperDiferido(), flavour(mode), entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts'], mode === 'demo' ? JSON.stringify(DEMO_SERVER) : 'location.origin'), precompress()],
+  plugins: [
+    react(),
+    popperDiferido(),
+    temaSinVariables(),
+    sinEfectos(['hoist-non-react-statics']),
+    flavour(mode),
+    entryAfterPaint(['src/pages/authenticated_chain.tsx', 'src/basico/tareas_modulo.ts'], mode === 'demo' ? JSON.stringify(DEMO_SERVER) : 'location.origin'),
+    precompress(),
+  ],
   define: {
     __DEMO_SERVER__: JSON.stringify(DEMO_SERVER),
     __DEMO_RECURSOS__: JSON.stringify(DEMO_RECURSOS),

@@ -255,9 +255,10 @@ export async function waitForRequest(s: Session, pred: (r: LoggedRequest) => boo
  * second request followed.
  */
 export async function waitUntilSettled(s: Session, page: Page, windowMs = LISTADO_DEBOUNCE_MS): Promise<void> {
-  let onItsWay = 0;
-  const sent = (r: Request) => void (r.url().startsWith(s.server.url) && onItsWay++);
-  const done = (r: Request) => void (r.url().startsWith(s.server.url) && onItsWay--);
+  // Only the requests sent from now on: one already on its way when this began ends unseen.
+  const onItsWay = new Set<Request>();
+  const sent = (r: Request) => void (r.url().startsWith(s.server.url) && onItsWay.add(r));
+  const done = (r: Request) => void onItsWay.delete(r);
   page.on('request', sent);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
@@ -267,7 +268,7 @@ export async function waitUntilSettled(s: Session, page: Page, windowMs = LISTAD
     for (let quiet = 0; quiet < 2; ) {
       if (Date.now() > deadline) throw new Error('the page never settled');
       await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-      quiet = onItsWay === 0 && s.server.control.requests.every((r) => r.status !== 0) ? quiet + 1 : 0;
+      quiet = onItsWay.size === 0 && s.server.control.requests.every((r) => r.status !== 0) ? quiet + 1 : 0;
     }
   } finally {
     page.off('request', sent);

@@ -7,12 +7,12 @@ import { SecureTokensRepository } from './secure_token_repository';
 import { TokensRepository } from './tokens_repository';
 import { MenuActualRepository } from './menu_actual_repository';
 import { UserRepository } from './user_repository';
-import { FileDownloader } from './support/file_downloader';
-import { FileDownloaderPlatform } from './support/file_downloader_platform';
+import { FileDownloader, FileDownloaderDiferido } from './support/file_downloader';
 import { Descargas } from './support/descargas';
 import { FileReader } from './support/file_reader';
 import { FileReaderPlatform } from './support/file_reader_platform';
 import { sharedRest } from './service_locator_rest';
+import { moduloDiferido } from './platform/modulo_diferido';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -37,7 +37,9 @@ export function setupServiceLocator(config: Config): void {
   const lazy = <T>(token: Token<T>, make: () => T): void => sl.registerLazySingleton(token, make);
   lazy(KeyValueBox, () => KeyValueBox.open('orvo'));
   eager(TokensRepository, tokens);
-  eager(FileDownloader, new FileDownloaderPlatform());
+  // The browser's download of a file: its code comes when the first file is on its way.
+  const downloader = moduloDiferido(() => import('./support/file_downloader_platform').then((m) => new m.FileDownloaderPlatform()));
+  eager(FileDownloader, new FileDownloaderDiferido(downloader));
   eager(Descargas, new Descargas(() => sl.get(FileDownloader)));
   eager(FileReader, new FileReaderPlatform());
   eager(MenuActualRepository, new MenuActualRepository(KeyValueBox.open('menu_actual')));

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -18,6 +17,7 @@ import type { Permiso } from '../models/permiso';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { log } from '../platform/log';
 import { usePageNavigator, type PageNavigatorHandle } from '../platform/navigator';
+import { VerIconoDiferido } from '../widgets/icono_diferido';
 import { EmpresaSelectorWidget } from './empresa_selector_widget';
 import { MainSideBarLogo } from './main_side_bar_logo';
 import { menuItems, type MenuItem } from './menu_items';
@@ -76,15 +76,17 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
             onClick={() => select(item.codigo)}
           >
             <ListItemIcon>
-              <item.icon />
+              <VerIconoDiferido icono={item.icon} />
             </ListItemIcon>
             <ListItemText primary={item.titulo} />
           </FilaLista>
         ))}
         <PwaInstallListTile />
       </List>
-      {/* The divider stands between two lists: a list holds nothing but its items. */}
-      <Divider />
+      {/* The divider stands between two lists: a list holds nothing but its items. It is drawn as
+          Material's full-width divider is, without that control's code, which the first download
+          does without. */}
+      <Box component="hr" className="MuiDivider-root" sx={DIVISOR} />
       <List sx={{ pt: 0 }}>
         <FilaLista onClick={() => logout(authenticationBloc, navigator)}>
           <ListItemIcon>
@@ -96,6 +98,9 @@ export function MainSideBar({ onClose }: MainSideBarProps = {}): ReactNode {
     </Box>
   );
 }
+
+/** A thin line in the theme's divider colour across the bar. */
+const DIVISOR = { m: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: 'divider', borderBottomWidth: 'thin' } as const;
 
 /** Signs out and goes back to the first page, where the login screen takes over. */
 function logout(authenticationBloc: AuthenticationBloc, navigator: PageNavigatorHandle): void {

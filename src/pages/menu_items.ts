@@ -1,12 +1,12 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import { tiposConMenu } from '../tipos_registro';
+import type { IconoDiferido } from '../widgets/icono_diferido';
 
 /** One entry of the compiled-in menu table: the menu code, its title and its icon. */
 export class MenuItem {
   constructor(
     readonly codigo: string,
     readonly titulo: string,
-    readonly icon: SvgIconComponent,
+    readonly icon: IconoDiferido,
   ) {}
 }
 

@@ -3,6 +3,7 @@ import type { JsonMap } from '../domain/model/json_readers';
 import type { RestClient } from '../rest_client';
 import { UsuarioGrupo } from './usuario_grupo';
 import type { UsuarioGrupoID } from './usuario_grupo_id';
+import type { ClaveTipoRegistro } from '../tipos_registro';
 
 export const USUARIO_GRUPO_PATH = 'seguridad/usuariogrupos';
 
@@ -11,6 +12,8 @@ export const USUARIO_GRUPO_PATH = 'seguridad/usuariogrupos';
  * "grupo==" and a group code). The identifier has no path form, so a read by identifier is refused.
  */
 export class UsuarioGrupoRepository extends BaseDomainRepository<UsuarioGrupo, UsuarioGrupoID> {
+  static readonly registryKey: ClaveTipoRegistro = 'usuarioGrupo';
+
   constructor(
     rest: RestClient,
     private readonly path: string = USUARIO_GRUPO_PATH,

@@ -1,8 +1,7 @@
 import { logError } from '../platform/log';
 import { ERROR_INESPERADO } from '../server_exceptions';
 import { dialogs } from '../utils/dialogs';
-import type { FileDownloader } from './file_downloader';
-import { ARCHIVO_VACIO, ERROR_DESCARGANDO } from './file_downloader_platform';
+import { ARCHIVO_VACIO, ERROR_DESCARGANDO, type FileDownloader } from './file_downloader';
 
 /** How a document's download ended: its bytes (possibly none) and the name to save them under, or why it failed. */
 export type FinDescarga = { readonly archivo: string | null | undefined; readonly bytes: Uint8Array } | { readonly error: string };
@@ -33,6 +32,7 @@ export class Descargas {
   descargar(clave: string | undefined, descargar: () => Promise<FinDescarga>): Promise<FinDescarga> {
     const corriendo = clave === undefined ? undefined : this.enMarcha.get(clave);
     if (corriendo) return corriendo;
+    this.downloader().preparar?.();
     const run = descargar()
       .catch((err: unknown): FinDescarga => {
         logError(err);

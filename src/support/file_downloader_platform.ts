@@ -1,12 +1,11 @@
 import { log } from '../platform/log';
 import { ERROR_INESPERADO } from '../server_exceptions';
 import { dialogs } from '../utils/dialogs';
-import { FileDownloader } from './file_downloader';
+import { ARCHIVO_VACIO, ERROR_DESCARGANDO, FileDownloader } from './file_downloader';
 import { safeFileName, viewableType } from './file_name';
 
-export const ERROR_DESCARGANDO = 'Error descargando archivo';
+export { ARCHIVO_VACIO, ERROR_DESCARGANDO };
 export const ERROR_ABRIENDO = 'Error abriendo archivo';
-export const ARCHIVO_VACIO = 'El archivo está vacío';
 export const APERTURA_BLOQUEADA = 'El navegador no permitió abrir el archivo; quedó guardado en la carpeta de descargas.';
 
 /** How long a saved file's blob address stays valid: long enough for the new tab to load it. */

@@ -3,6 +3,7 @@ import { requireOk } from '../../domain/repository/base_domain_repository';
 import { contextHeaders } from '../../domain/repository/rest_repository_mixin';
 import type { MarcaRegistroID } from '../../juridico/model/marca_registro/marca_registro_id';
 import type { RestClient } from '../../rest_client';
+import type { ClaveTipoRegistro } from '../../tipos_registro';
 
 /** What one signature asks the server to sign, and with which credentials. */
 export interface FirmaDigitalSolicitud {
@@ -20,6 +21,8 @@ export interface FirmaDigitalSolicitud {
  * Not a record resource, so it speaks to the REST client directly, with the context headers.
  */
 export class TarquelRepository {
+  static readonly registryKey: ClaveTipoRegistro = 'tarquel';
+
   constructor(
     private readonly rest: RestClient,
     readonly baseUrl = 'clientes/tarquel',

@@ -3,6 +3,7 @@ import { BaseDomainRepository, idPath } from '../../../domain/repository/base_do
 import type { RestClient } from '../../../rest_client';
 import { PasoPrecontrato } from '../../model/paso_precontrato/paso_precontrato';
 import type { PasoPrecontratoID } from '../../model/paso_precontrato/paso_precontrato_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 /**
  * The steps of the pre-contract workflow. A step is read by company and code
@@ -10,6 +11,8 @@ import type { PasoPrecontratoID } from '../../model/paso_precontrato/paso_precon
  * given where it is registered.
  */
 export class PasoPrecontratoRepository extends BaseDomainRepository<PasoPrecontrato, PasoPrecontratoID> {
+  static readonly registryKey: ClaveTipoRegistro = 'pasoPrecontrato';
+
   constructor(
     rest: RestClient,
     private readonly path: string,

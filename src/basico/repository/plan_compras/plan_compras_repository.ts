@@ -3,6 +3,7 @@ import { BaseDomainRepository, idPath } from '../../../domain/repository/base_do
 import type { RestClient } from '../../../rest_client';
 import { PlanCompras } from '../../model/plan_compras/plan_compras';
 import type { PlanComprasID } from '../../model/plan_compras/plan_compras_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const PLANES_COMPRAS_PATH = 'basico/planes-compras';
 
@@ -11,6 +12,8 @@ export const PLANES_COMPRAS_PATH = 'basico/planes-compras';
  * code. The code is a text, so it is percent-encoded like every path part.
  */
 export class PlanComprasRepository extends BaseDomainRepository<PlanCompras, PlanComprasID> {
+  static readonly registryKey: ClaveTipoRegistro = 'planCompras';
+
   constructor(
     rest: RestClient,
     private readonly path: string = PLANES_COMPRAS_PATH,

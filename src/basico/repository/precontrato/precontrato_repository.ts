@@ -3,11 +3,14 @@ import { BaseDomainRepository, idPath } from '../../../domain/repository/base_do
 import type { RestClient } from '../../../rest_client';
 import { Precontrato } from '../../model/precontrato/precontrato';
 import type { PrecontratoID } from '../../model/precontrato/precontrato_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const PRECONTRATOS_PATH = 'basico/precontratos';
 
 /** The pre-contracts ("basico/precontratos"); one is read under its company, year and number. */
 export class PrecontratoRepository extends BaseDomainRepository<Precontrato, PrecontratoID> {
+  static readonly registryKey: ClaveTipoRegistro = 'precontrato';
+
   constructor(
     rest: RestClient,
     private readonly path: string = PRECONTRATOS_PATH,

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../domain/model/json_readers';
 import { BaseDomainRepository, idPath, requireOk } from '../../../domain/repository/base_domain_repository';
 import type { RestClient } from '../../../rest_client';
 import { PrecontratoAnexo } from '../../model/precontrato_anexo/precontrato_anexo';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const PRECONTRATO_ANEXOS_PATH = 'basico/precontrato-anexos';
 
@@ -10,6 +11,8 @@ export const PRECONTRATO_ANEXOS_PATH = 'basico/precontrato-anexos';
  * bytes. Its path is given by the registry.
  */
 export class PrecontratoAnexoRepository extends BaseDomainRepository<PrecontratoAnexo, number> {
+  static readonly registryKey: ClaveTipoRegistro = 'precontratoAnexo';
+
   constructor(
     rest: RestClient,
     private readonly path: string = PRECONTRATO_ANEXOS_PATH,

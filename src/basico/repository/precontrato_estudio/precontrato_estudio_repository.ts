@@ -3,11 +3,14 @@ import { BaseDomainRepository, idPath } from '../../../domain/repository/base_do
 import type { RestClient } from '../../../rest_client';
 import { PrecontratoEstudio } from '../../model/precontrato_estudio/precontrato_estudio';
 import type { PrecontratoEstudioID } from '../../model/precontrato_estudio/precontrato_estudio_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const PRECONTRATO_ESTUDIOS_PATH = 'basico/precontrato-estudios';
 
 /** The prior studies ("basico/precontrato-estudios"); one is read under its company, year and number. */
 export class PrecontratoEstudioRepository extends BaseDomainRepository<PrecontratoEstudio, PrecontratoEstudioID> {
+  static readonly registryKey: ClaveTipoRegistro = 'precontratoEstudio';
+
   constructor(
     rest: RestClient,
     private readonly path: string = PRECONTRATO_ESTUDIOS_PATH,

@@ -3,11 +3,14 @@ import { BaseDomainRepository } from '../../../domain/repository/base_domain_rep
 import type { RestClient } from '../../../rest_client';
 import { ReferenciaCaa } from '../../model/referencia_caa/referencia_caa';
 import type { ReferenciaCaaID } from '../../model/referencia_caa/referencia_caa_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const REFERENCIAS_CAA_PATH = 'basico/referencias-caa';
 
 /** The characteristics of records; only listed. Its path is given by the registry. */
 export class ReferenciaCaaRepository extends BaseDomainRepository<ReferenciaCaa, ReferenciaCaaID> {
+  static readonly registryKey: ClaveTipoRegistro = 'referenciaCaa';
+
   constructor(
     rest: RestClient,
     private readonly path: string = REFERENCIAS_CAA_PATH,

@@ -5,6 +5,7 @@ import { CONNECTION_FAILURE, HttpConnectionError } from '../../../rest_client';
 import { ServerExceptions } from '../../../server_exceptions';
 import { SistemaVariable } from '../../model/sistema_variable/sistema_variable';
 import { SistemaVariableID } from '../../model/sistema_variable/sistema_variable_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 /** The texts that switch a variable on, compared without regard to case. */
 const VERDADEROS = new Set(['s', 'si', 'true', '1']);
@@ -15,6 +16,8 @@ const VERDADEROS = new Set(['s', 'si', 'true', '1']);
  * server without the variable keeps the behaviour it has always had.
  */
 export class SistemaVariableRepository extends CacheableDomainRepository<SistemaVariable, SistemaVariableID> {
+  static readonly registryKey: ClaveTipoRegistro = 'sistemaVariable';
+
   get baseUrl(): string {
     return 'basico/variables';
   }

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../domain/model/json_readers';
 import { BaseDomainRepository } from '../../../domain/repository/base_domain_repository';
 import type { RestClient } from '../../../rest_client';
 import { TareaPendiente } from '../../model/tarea_pendiente/tarea_pendiente';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 /** The kinds of document the inbox can open; no other task is ever listed there. */
 export const TAREAS_REFERENCIAS = 'referencia=in=(L,PES,PCT,C,EXP,FAC,MRG,CMV)';
@@ -17,6 +18,8 @@ export function tareaPendienteQuery(query: string | undefined): string {
 
 /** The signed-in user's pending workflow steps ("basico/tareas-pendientes"). */
 export class TareaPendienteRepository extends BaseDomainRepository<TareaPendiente, number> {
+  static readonly registryKey: ClaveTipoRegistro = 'tareaPendiente';
+
   constructor(
     rest: RestClient,
     private readonly path: string = 'basico/tareas-pendientes',

@@ -3,9 +3,12 @@ import { BaseDomainRepository, idPath, requireOk } from '../../../domain/reposit
 import { Workflow } from '../../model/workflow/workflow';
 import { WfpHistoria } from '../../model/wfp_historia/wfp_historia';
 import { WorkflowPaso } from '../../model/workflow_paso/workflow_paso';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 /** The workflows ("basico/workflows"): read only through a workflow's history and its active step. */
 export class WorkflowRepository extends BaseDomainRepository<Workflow, number> {
+  static readonly registryKey: ClaveTipoRegistro = 'workflow';
+
   get baseUrl(): string {
     return 'basico/workflows';
   }

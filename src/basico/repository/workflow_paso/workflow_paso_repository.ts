@@ -2,9 +2,12 @@ import type { JsonMap } from '../../../domain/model/json_readers';
 import { BaseDomainRepository, idPath, requireOk } from '../../../domain/repository/base_domain_repository';
 import type { RestClient } from '../../../rest_client';
 import { WorkflowPaso } from '../../model/workflow_paso/workflow_paso';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 /** Workflow steps ("basico/workflow-pasos") and the actions on one step. */
 export class WorkflowPasoRepository extends BaseDomainRepository<WorkflowPaso, number> {
+  static readonly registryKey: ClaveTipoRegistro = 'workflowPaso';
+
   constructor(
     rest: RestClient,
     private readonly path: string = 'basico/workflow-pasos',

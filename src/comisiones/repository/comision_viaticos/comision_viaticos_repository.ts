@@ -3,9 +3,12 @@ import { BaseDomainRepository, idPath } from '../../../domain/repository/base_do
 import type { RestClient } from '../../../rest_client';
 import { ComisionViaticos } from '../../model/comision_viaticos/comision_viaticos';
 import type { ComisionViaticosID } from '../../model/comision_viaticos/comision_viaticos_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 /** The travel commissions ("comisiones/viaticos"), each under its company and commission number. */
 export class ComisionViaticosRepository extends BaseDomainRepository<ComisionViaticos, ComisionViaticosID> {
+  static readonly registryKey: ClaveTipoRegistro = 'comisionViaticos';
+
   constructor(
     rest: RestClient,
     private readonly path: string = 'comisiones/viaticos',

@@ -3,11 +3,14 @@ import { BaseDomainRepository, idPath } from '../../../domain/repository/base_do
 import type { RestClient } from '../../../rest_client';
 import { Factura } from '../../model/factura/factura';
 import type { FacturaID } from '../../model/factura/factura_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const FACTURAS_PATH = 'compras/facturas';
 
 /** The invoices, read by their three-part key. Its path is given where it is registered. */
 export class FacturaRepository extends BaseDomainRepository<Factura, FacturaID> {
+  static readonly registryKey: ClaveTipoRegistro = 'factura';
+
   constructor(
     rest: RestClient,
     private readonly path: string = FACTURAS_PATH,

@@ -3,6 +3,7 @@ import { BaseDomainRepository, idPath, requireOk } from '../../../domain/reposit
 import type { RestClient } from '../../../rest_client';
 import { Contrato } from '../../model/contrato/contrato';
 import type { ContratoID } from '../../model/contrato/contrato_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const CONTRATOS_PATH = 'contratacion/contratos';
 
@@ -11,6 +12,8 @@ export const CONTRATOS_PATH = 'contratacion/contratos';
  * "<path>/<empresa>/<codigo>". Its path is given where it is registered.
  */
 export class ContratoRepository extends BaseDomainRepository<Contrato, ContratoID> {
+  static readonly registryKey: ClaveTipoRegistro = 'contrato';
+
   constructor(
     rest: RestClient,
     private readonly path: string = CONTRATOS_PATH,

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../domain/model/json_readers';
 import { BaseDomainRepository, idPath, requireOk } from '../../../domain/repository/base_domain_repository';
 import { ContratoAdicion } from '../../model/contrato_adicion/contrato_adicion';
 import type { ContratoAdicionID } from '../../model/contrato_adicion/contrato_adicion_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const CONTRATO_ADICIONES_PATH = 'contratacion/adiciones';
 
@@ -10,6 +11,8 @@ export const CONTRATO_ADICIONES_PATH = 'contratacion/adiciones';
  * "contratacion/adiciones/<empresa>/<contrato>/<codigo>"; the system only reads and legalises them.
  */
 export class ContratoAdicionRepository extends BaseDomainRepository<ContratoAdicion, ContratoAdicionID> {
+  static readonly registryKey: ClaveTipoRegistro = 'contratoAdicion';
+
   get baseUrl(): string {
     return CONTRATO_ADICIONES_PATH;
   }

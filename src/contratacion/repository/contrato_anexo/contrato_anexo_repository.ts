@@ -3,6 +3,7 @@ import { BaseDomainRepository, idPath, requireOk } from '../../../domain/reposit
 import type { RestClient } from '../../../rest_client';
 import { ContratoAnexo } from '../../model/contrato_anexo/contrato_anexo';
 import type { ContratoAnexoID } from '../../model/contrato_anexo/contrato_anexo_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const CONTRATO_ANEXOS_PATH = 'contratacion/contrato-anexos';
 
@@ -11,6 +12,8 @@ export const CONTRATO_ANEXOS_PATH = 'contratacion/contrato-anexos';
  * download and the upload of each one's file.
  */
 export class ContratoAnexoRepository extends BaseDomainRepository<ContratoAnexo, ContratoAnexoID> {
+  static readonly registryKey: ClaveTipoRegistro = 'contratoAnexo';
+
   constructor(
     rest: RestClient,
     private readonly path: string = CONTRATO_ANEXOS_PATH,

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../domain/model/json_readers';
 import { BaseDomainRepository, requireOk } from '../../../domain/repository/base_domain_repository';
 import type { RestClient } from '../../../rest_client';
 import { ContratoTercero } from '../../model/contrato_tercero/contrato_tercero';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 export const CONTRATO_TERCEROS_PATH = 'contratacion/terceros';
 
@@ -13,6 +14,8 @@ export const REFERENCIA_FACTURAS = 'FAC';
  * and the assignment of one party to a whole selection of records ("add-multiple").
  */
 export class ContratoTerceroRepository extends BaseDomainRepository<ContratoTercero, number> {
+  static readonly registryKey: ClaveTipoRegistro = 'contratoTercero';
+
   constructor(
     rest: RestClient,
     private readonly path: string = CONTRATO_TERCEROS_PATH,

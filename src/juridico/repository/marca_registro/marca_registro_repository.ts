@@ -3,9 +3,12 @@ import { BaseDomainRepository, idPath } from '../../../domain/repository/base_do
 import type { RestClient } from '../../../rest_client';
 import { MarcaRegistro } from '../../model/marca_registro/marca_registro';
 import type { MarcaRegistroID } from '../../model/marca_registro/marca_registro_id';
+import type { ClaveTipoRegistro } from '../../../tipos_registro';
 
 /** The CDP requests ("juridico/marca-registros"), each under its company and request number. */
 export class MarcaRegistroRepository extends BaseDomainRepository<MarcaRegistro, MarcaRegistroID> {
+  static readonly registryKey: ClaveTipoRegistro = 'marcaRegistro';
+
   constructor(
     rest: RestClient,
     private readonly path: string = 'juridico/marca-registros',
