@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagina } from '../../base/pagina';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
@@ -121,5 +122,49 @@ describe('DomainListadoBuilder', () => {
     const add = vi.spyOn(bloc, 'add');
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(add.mock.calls[0][0]).toBeInstanceOf(FetchFirst);
+  });
+
+  it('draws a declared sample card once while the first page is awaited, never in the page, and asks for nothing more', async () => {
+    const server = new FakeServer(3);
+    server.hold = true;
+    const bloc = new DomainListadoBloc<string, number>(new FakeContexto(), server);
+    const dibujadas: string[] = [];
+    const quitadas: string[] = [];
+    function Tarjeta({ r }: { r: string }) {
+      useEffect(() => {
+        dibujadas.push(r);
+        return () => void quitadas.push(r);
+      }, [r]);
+      return <button type="button">{r}</button>;
+    }
+    // Everything the page ever held, as it changed.
+    const vistos: string[] = [];
+    const observer = new MutationObserver(() => vistos.push(document.body.textContent ?? ''));
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    render(
+      <div style={{ height: 600 }}>
+        <BlocProvider value={bloc}>
+          <DomainListadoBuilder<string> muestra="tarjeta de muestra" itemBuilder={(r) => <Tarjeta r={r} />} />
+        </BlocProvider>
+      </div>,
+    );
+    // Not with the progress: after it.
+    expect(dibujadas).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(dibujadas).toEqual(['tarjeta de muestra']);
+    expect(quitadas).toEqual(['tarjeta de muestra']);
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(server.requests).toHaveLength(1);
+    await act(async () => server.release(0));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['r0', 'r1', 'r2']);
+    expect(dibujadas).toEqual(['tarjeta de muestra', 'r0', 'r1', 'r2']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(server.requests).toHaveLength(1);
+    observer.disconnect();
+    expect(vistos.length).toBeGreaterThan(0);
+    expect(vistos.filter((t) => t.includes('muestra'))).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
 import { DomainListadoError, DomainListadoLoaded, type DomainListadoState } from '../../blocs/domain/domain_listado_state';
@@ -44,6 +45,11 @@ export interface DomainListadoBuilderProps<T, ID = unknown> {
   estimatedRowHeight?: number;
   /** Empty room below the last row, in pixels: what a floating action over the list needs to leave the last card clear. */
   endSpace?: number;
+  /**
+   * A plausible record whose card is drawn once, away from the page, while the first page is
+   * awaited: the first real rows then find the card's code and styles warm.
+   */
+  muestra?: T;
   ref?: Ref<DomainListadoHandle>;
 }
 
@@ -63,7 +69,7 @@ export function wantsNextPage(state: DomainListadoState, distanceToEnd: number):
  * top starts again from page 0 (on a desktop, a refresh button does). The list fills its parent's
  * height, so the parent must have a bounded one (a flex child with `minHeight: 0`, say).
  */
-export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, estimatedRowHeight, endSpace = 0, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
+export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, estimatedRowHeight, endSpace = 0, muestra, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
   const found = useMaybeBloc<DomainListadoBloc<T, ID>>(blocType ?? DomainListadoBloc);
   const bloc = given ?? found;
   if (!bloc) throw new Error(`No ${blocType?.name ?? 'DomainListadoBloc'} provided above this list`);
@@ -76,6 +82,7 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 200 }}>
         <CircularProgress aria-label="Cargando" />
+        {muestra === undefined ? null : <Ensayo>{() => <Card>{itemBuilder(muestra, 0)}</Card>}</Ensayo>}
       </Box>
     );
   }
@@ -84,6 +91,38 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
   return (
     <ListadoFilas bloc={bloc} state={loaded} itemBuilder={itemBuilder} itemKey={itemKey} estimatedRowHeight={estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT} endSpace={endSpace} />
   );
+}
+
+/**
+ * Draws its content once, into an element that is never part of the document (nothing of it is
+ * painted, focused, read out or found), once the page has painted and at low priority, and takes it
+ * away right after: what it ran and the styles it inserted stay warm for the real thing.
+ */
+function Ensayo({ children }: { children: () => ReactNode }): ReactNode {
+  const [fase, setFase] = useState<'espera' | 'dibujo' | 'hecho'>('espera');
+  const [lugar] = useState(() => document.createElement('div'));
+  useEffect(() => (fase === 'espera' ? cuandoOcioso(() => startTransition(() => setFase('dibujo'))) : undefined), [fase]);
+  if (fase !== 'dibujo') return null;
+  return createPortal(<AlMontar hecho={() => startTransition(() => setFase('hecho'))}>{children()}</AlMontar>, lugar);
+}
+
+function AlMontar({ hecho, children }: { hecho: () => void; children: ReactNode }): ReactNode {
+  useEffect(hecho, [hecho]);
+  return children;
+}
+
+/** How long an idle moment may be awaited: the first page is asked for half a second after the list appears. */
+const ESPERA_OCIOSA_MS = 300;
+
+/** Calls `f` when the browser is next idle (after a paint), or after a short wait where it cannot tell; answers the cancel. */
+function cuandoOcioso(f: () => void): () => void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const h = w.requestIdleCallback(f, { timeout: ESPERA_OCIOSA_MS });
+    return () => w.cancelIdleCallback?.(h);
+  }
+  const t = setTimeout(f, 50);
+  return () => clearTimeout(t);
 }
 
 function ListadoMensaje({ texto, onRetry }: { texto: string; onRetry: () => void }): ReactNode {
