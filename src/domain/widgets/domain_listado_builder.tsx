@@ -6,8 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
@@ -156,14 +157,14 @@ interface ListadoFilasProps<T> {
 
 function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight, endSpace }: ListadoFilasProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const wide = useMediaQuery('(min-width:380px)');
   const finePointer = useMediaQuery('(hover: hover) and (pointer: fine)');
   const { items, hasReachedMax } = state;
   const count = items.length + (hasReachedMax ? 1 : 0);
   // The first rows draw only those in sight, so that they reach the screen sooner; the rows on
-  // either side follow right after.
+  // either side follow right after, at low priority: the virtualizer's own synchronous redraw,
+  // once it has measured the view, must not take them along.
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => setOverscan(OVERSCAN), []);
+  useEffect(() => startTransition(() => setOverscan(OVERSCAN)), []);
 
   // This app is not built with the React compiler, so the virtualizer's unmemoisable functions are fine.
   // eslint-disable-next-line react/incompatible-library
@@ -188,7 +189,6 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
 
   const refresh = useCallback(() => bloc.add(new FetchFirst()), [bloc]);
   const pull = usePullToRefresh(scrollRef, refresh);
-  const margin = wide ? '6px 8px' : '3px 4px';
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -219,16 +219,9 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
           {/* One pixel taller than the view at least, so that a short list can still be dragged. */}
           <Box sx={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((row) => (
-              <Box
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                role="listitem"
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', p: margin, boxSizing: 'border-box' }}
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                {row.index < items.length ? <Card>{itemBuilder(items[row.index], row.index)}</Card> : <BottomLoader />}
-              </Box>
+              <Fila key={row.key} data-index={row.index} ref={virtualizer.measureElement} role="listitem" style={{ transform: `translateY(${row.start}px)` }}>
+                {row.index < items.length ? <Tarjeta item={items[row.index]} index={row.index} itemBuilder={itemBuilder} /> : <BottomLoader />}
+              </Fila>
             ))}
           </Box>
         </PlatformScrollbar>
@@ -236,6 +229,26 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     </Box>
   );
 }
+
+/**
+ * A record's card. The list redraws whenever the virtualizer places its rows anew (once it has
+ * measured them, as the user scrolls or pulls): a card whose record has not changed is not drawn
+ * again then.
+ */
+const Tarjeta = memo(function Tarjeta<T>({ item, index, itemBuilder }: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }): ReactNode {
+  return <Card>{itemBuilder(item, index)}</Card>;
+}) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/** A row of the list, placed by the virtualizer; the margin around its card grows on wider screens. */
+const Fila = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  padding: '3px 4px',
+  boxSizing: 'border-box',
+  '@media (min-width:380px)': { padding: '6px 8px' },
+});
 
 function PullIndicator({ distance }: { distance: number }): ReactNode {
   if (distance <= 0) return null;
