@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagina } from '../../base/pagina';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
@@ -65,6 +65,34 @@ describe('DomainListadoBuilder', () => {
     expect(rows.length).toBeLessThan(20);
     expect(screen.getByText('registro 0')).toBeInTheDocument();
     expect(screen.queryByText('registro 999')).toBeNull();
+  });
+
+  it('draws first only the cards in sight, each once, and those beyond them after', async () => {
+    // The records whose cards were drawn, and '|' for each time the list reached the page.
+    const log: string[] = [];
+    render(
+      <div style={{ height: 600 }}>
+        <BlocProvider value={new UnaPaginaBloc(100, false)}>
+          <Profiler id="lista" onRender={() => log.push('|')}>
+            <DomainListadoBuilder<string>
+              itemBuilder={(r) => {
+                log.push(r);
+                return <div>{r}</div>;
+              }}
+            />
+          </Profiler>
+        </BlocProvider>
+      </div>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    // 600 pixels of view, 96 guessed per card: seven rows at most in the first pass.
+    const desde = log.findIndex((x) => x !== '|');
+    const primera = log.slice(desde, log.indexOf('|', desde));
+    expect(primera[0]).toBe('registro 0');
+    expect(primera.length).toBeLessThanOrEqual(7);
+    // Measured at 100 pixels, the virtualizer placed them anew without drawing them again.
+    for (let i = 0; i < 6; i++) expect(log.filter((r) => r === `registro ${i}`)).toHaveLength(1);
+    expect(log).toContain('registro 9');
   });
 
   it.each([
