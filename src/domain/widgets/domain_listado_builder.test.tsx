@@ -67,13 +67,22 @@ describe('DomainListadoBuilder', () => {
     expect(screen.queryByText('registro 999')).toBeNull();
   });
 
-  it('draws first only the cards in sight, each once, and those beyond them after', async () => {
+  it('reaches the page with only the cards in sight, draws each once, and those beyond them after', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
     // The records whose cards were drawn, and '|' for each time the list reached the page.
     const log: string[] = [];
+    // At each of those times, whether the list was in the page and how many rows it had.
+    const filas: number[] = [];
     render(
       <div style={{ height: 600 }}>
         <BlocProvider value={new UnaPaginaBloc(100, false)}>
-          <Profiler id="lista" onRender={() => log.push('|')}>
+          <Profiler
+            id="lista"
+            onRender={() => {
+              log.push('|');
+              if (document.querySelector('[role="list"]')) filas.push(document.querySelectorAll('[role="listitem"]').length);
+            }}
+          >
             <DomainListadoBuilder<string>
               itemBuilder={(r) => {
                 log.push(r);
@@ -85,7 +94,8 @@ describe('DomainListadoBuilder', () => {
       </div>,
     );
     await act(() => vi.advanceTimersByTimeAsync(500));
-    // 600 pixels of view, 96 guessed per card: seven rows at most in the first pass.
+    // The list reaches the page with its rows: 600 pixels of view, 96 guessed per card, seven at most.
+    expect(filas[0]).toBeGreaterThan(0);
     const desde = log.findIndex((x) => x !== '|');
     const primera = log.slice(desde, log.indexOf('|', desde));
     expect(primera[0]).toBe('registro 0');

@@ -172,6 +172,9 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
+    // Before the list is laid out its view is guessed as the window's (an upper bound), so that
+    // the rows in sight are drawn in the first pass rather than after a measure of the empty list.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     overscan,
     // Below the last row, outside every card: the room is the list's, never part of a card.
     paddingEnd: endSpace,
