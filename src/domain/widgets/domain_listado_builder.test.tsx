@@ -105,6 +105,25 @@ describe('DomainListadoBuilder', () => {
     expect(log).toContain('registro 9');
   });
 
+  it('mounts each card once as the list settles, even when its view is smaller than the window it was guessed from', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1000);
+    const montajes = new Map<string, number>();
+    function Fila({ r }: { r: string }) {
+      useEffect(() => void montajes.set(r, (montajes.get(r) ?? 0) + 1), [r]);
+      return <div>{r}</div>;
+    }
+    render(
+      <div style={{ height: 600 }}>
+        <BlocProvider value={new UnaPaginaBloc(100, false)}>
+          <DomainListadoBuilder<string> itemBuilder={(r) => <Fila r={r} />} />
+        </BlocProvider>
+      </div>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(montajes.size).toBeGreaterThan(6);
+    expect([...montajes].filter(([, n]) => n > 1)).toEqual([]);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

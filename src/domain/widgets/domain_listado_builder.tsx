@@ -162,9 +162,11 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
   const count = items.length + (hasReachedMax ? 1 : 0);
   // The first rows draw only those in sight, so that they reach the screen sooner; the rows on
   // either side follow right after, at low priority: the virtualizer's own synchronous redraw,
-  // once it has measured the view, must not take them along.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => startTransition(() => setOverscan(OVERSCAN)), []);
+  // once it has measured the view, must not take them along. A row drawn stays drawn (a card may
+  // ask the server for something when it appears), even if the measure puts it out of sight.
+  const [todas, setTodas] = useState(false);
+  useEffect(() => startTransition(() => setTodas(true)), []);
+  const dibujadasHasta = useRef(-1);
 
   // This app is not built with the React compiler, so the virtualizer's unmemoisable functions are fine.
   // eslint-disable-next-line react/incompatible-library
@@ -175,11 +177,15 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     // Before the list is laid out its view is guessed as the window's (an upper bound), so that
     // the rows in sight are drawn in the first pass rather than after a measure of the empty list.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    overscan,
+    overscan: OVERSCAN,
     // Below the last row, outside every card: the room is the list's, never part of a card.
     paddingEnd: endSpace,
     getItemKey: (i) => (i < items.length ? (itemKey?.(items[i], i) ?? i) : 'bottom-loader'),
   });
+
+  const colocadas = virtualizer.getVirtualItems();
+  if (!todas) dibujadasHasta.current = Math.max(dibujadasHasta.current, virtualizer.range?.endIndex ?? -1);
+  const filas = todas ? colocadas : colocadas.filter((row) => row.index <= dibujadasHasta.current);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -221,7 +227,7 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
         >
           {/* One pixel taller than the view at least, so that a short list can still be dragged. */}
           <Box sx={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }} style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((row) => (
+            {filas.map((row) => (
               <Fila key={row.key} data-index={row.index} ref={virtualizer.measureElement} role="listitem" style={{ transform: `translateY(${row.start}px)` }}>
                 {row.index < items.length ? <Tarjeta item={items[row.index]} index={row.index} itemBuilder={itemBuilder} /> : <BottomLoader />}
               </Fila>
