@@ -226,4 +226,37 @@ describe('pending tasks in the browser', () => {
     await s.page.locator(CARD).first().waitFor();
     expect(await (await card(s.page, CUMPLIR_FALLA_CON_MENSAJE)).count()).toBe(1);
   });
+
+  // The texts of the card that the list draws while it waits.
+  const MUESTRA = /revisar documentos|revisi[oó]n de los documentos/i;
+
+  it('while the first page is awaited, the card drawn beforehand to warm the list up is never in the page and asks the server for nothing', async () => {
+    const tab = await s.page.context().newPage();
+    try {
+      // Every text the page held, each time it changed.
+      await tab.addInitScript(() => {
+        const w = window as unknown as { textos: string[] };
+        w.textos = [];
+        new MutationObserver(() => w.textos.push(document.documentElement.textContent ?? '')).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      s.server.control.clearRequests();
+      s.server.control.holdNext(TASKS);
+      await tab.goto(s.server.url);
+      await expect.poll(() => s.server.control.requests.some((r) => r.path === TASKS), { timeout: 20000 }).toBe(true);
+      // Idle twice over: what the list does while it waits has run.
+      await tab.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+      expect(await tab.getByLabel('Cargando', { exact: true }).count()).toBe(1);
+      expect(await tab.getByText(MUESTRA).count()).toBe(0);
+      const whileWaiting = s.server.control.requests.filter((r) => r.method !== 'GET' || r.path.startsWith('basico/workflow'));
+      s.server.control.releaseHeld();
+      await tab.locator(CARD).first().waitFor({ timeout: 20000 });
+      expect(whileWaiting).toEqual([]);
+      expect(s.server.control.requests.filter((r) => r.method !== 'GET' || r.path.startsWith('basico/workflow'))).toEqual([]);
+      const textos = await tab.evaluate(() => (window as unknown as { textos: string[] }).textos);
+      expect(textos.length).toBeGreaterThan(0);
+      expect(textos.filter((t) => MUESTRA.test(t))).toEqual([]);
+    } finally {
+      await tab.close();
+    }
+  });
 });

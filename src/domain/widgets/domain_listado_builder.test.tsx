@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagina } from '../../base/pagina';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
@@ -66,6 +67,63 @@ describe('DomainListadoBuilder', () => {
     expect(screen.queryByText('registro 999')).toBeNull();
   });
 
+  it('reaches the page with only the cards in sight, draws each once, and those beyond them after', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
+    // The records whose cards were drawn, and '|' for each time the list reached the page.
+    const log: string[] = [];
+    // At each of those times, whether the list was in the page and how many rows it had.
+    const filas: number[] = [];
+    render(
+      <div style={{ height: 600 }}>
+        <BlocProvider value={new UnaPaginaBloc(100, false)}>
+          <Profiler
+            id="lista"
+            onRender={() => {
+              log.push('|');
+              if (document.querySelector('[role="list"]')) filas.push(document.querySelectorAll('[role="listitem"]').length);
+            }}
+          >
+            <DomainListadoBuilder<string>
+              itemBuilder={(r) => {
+                log.push(r);
+                return <div>{r}</div>;
+              }}
+            />
+          </Profiler>
+        </BlocProvider>
+      </div>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    // The list reaches the page with its rows: 600 pixels of view, 96 guessed per card, seven at most.
+    expect(filas[0]).toBeGreaterThan(0);
+    const desde = log.findIndex((x) => x !== '|');
+    const primera = log.slice(desde, log.indexOf('|', desde));
+    expect(primera[0]).toBe('registro 0');
+    expect(primera.length).toBeLessThanOrEqual(7);
+    // Measured at 100 pixels, the virtualizer placed them anew without drawing them again.
+    for (let i = 0; i < 6; i++) expect(log.filter((r) => r === `registro ${i}`)).toHaveLength(1);
+    expect(log).toContain('registro 9');
+  });
+
+  it('mounts each card once as the list settles, even when its view is smaller than the window it was guessed from', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1000);
+    const montajes = new Map<string, number>();
+    function Fila({ r }: { r: string }) {
+      useEffect(() => void montajes.set(r, (montajes.get(r) ?? 0) + 1), [r]);
+      return <div>{r}</div>;
+    }
+    render(
+      <div style={{ height: 600 }}>
+        <BlocProvider value={new UnaPaginaBloc(100, false)}>
+          <DomainListadoBuilder<string> itemBuilder={(r) => <Fila r={r} />} />
+        </BlocProvider>
+      </div>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(montajes.size).toBeGreaterThan(6);
+    expect([...montajes].filter(([, n]) => n > 1)).toEqual([]);
+  });
+
   it.each([
     [true, 1],
     [false, 0],
@@ -121,5 +179,49 @@ describe('DomainListadoBuilder', () => {
     const add = vi.spyOn(bloc, 'add');
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(add.mock.calls[0][0]).toBeInstanceOf(FetchFirst);
+  });
+
+  it('draws a declared sample card once while the first page is awaited, never in the page, and asks for nothing more', async () => {
+    const server = new FakeServer(3);
+    server.hold = true;
+    const bloc = new DomainListadoBloc<string, number>(new FakeContexto(), server);
+    const dibujadas: string[] = [];
+    const quitadas: string[] = [];
+    function Tarjeta({ r }: { r: string }) {
+      useEffect(() => {
+        dibujadas.push(r);
+        return () => void quitadas.push(r);
+      }, [r]);
+      return <button type="button">{r}</button>;
+    }
+    // Everything the page ever held, as it changed.
+    const vistos: string[] = [];
+    const observer = new MutationObserver(() => vistos.push(document.body.textContent ?? ''));
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    render(
+      <div style={{ height: 600 }}>
+        <BlocProvider value={bloc}>
+          <DomainListadoBuilder<string> muestra="tarjeta de muestra" itemBuilder={(r) => <Tarjeta r={r} />} />
+        </BlocProvider>
+      </div>,
+    );
+    // Not with the progress: after it.
+    expect(dibujadas).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(dibujadas).toEqual(['tarjeta de muestra']);
+    expect(quitadas).toEqual(['tarjeta de muestra']);
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(server.requests).toHaveLength(1);
+    await act(async () => server.release(0));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['r0', 'r1', 'r2']);
+    expect(dibujadas).toEqual(['tarjeta de muestra', 'r0', 'r1', 'r2']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(server.requests).toHaveLength(1);
+    observer.disconnect();
+    expect(vistos.length).toBeGreaterThan(0);
+    expect(vistos.filter((t) => t.includes('muestra'))).toEqual([]);
   });
 });

@@ -6,8 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type Key, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
 import { DomainListadoError, DomainListadoLoaded, type DomainListadoState } from '../../blocs/domain/domain_listado_state';
@@ -44,6 +46,11 @@ export interface DomainListadoBuilderProps<T, ID = unknown> {
   estimatedRowHeight?: number;
   /** Empty room below the last row, in pixels: what a floating action over the list needs to leave the last card clear. */
   endSpace?: number;
+  /**
+   * A plausible record whose card is drawn once, away from the page, while the first page is
+   * awaited: the first real rows then find the card's code and styles warm.
+   */
+  muestra?: T;
   ref?: Ref<DomainListadoHandle>;
 }
 
@@ -63,7 +70,7 @@ export function wantsNextPage(state: DomainListadoState, distanceToEnd: number):
  * top starts again from page 0 (on a desktop, a refresh button does). The list fills its parent's
  * height, so the parent must have a bounded one (a flex child with `minHeight: 0`, say).
  */
-export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, estimatedRowHeight, endSpace = 0, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
+export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, bloc: given, itemKey, estimatedRowHeight, endSpace = 0, muestra, ref }: DomainListadoBuilderProps<T, ID>): ReactNode {
   const found = useMaybeBloc<DomainListadoBloc<T, ID>>(blocType ?? DomainListadoBloc);
   const bloc = given ?? found;
   if (!bloc) throw new Error(`No ${blocType?.name ?? 'DomainListadoBloc'} provided above this list`);
@@ -76,6 +83,7 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 200 }}>
         <CircularProgress aria-label="Cargando" />
+        {muestra === undefined ? null : <Ensayo>{() => <Card>{itemBuilder(muestra, 0)}</Card>}</Ensayo>}
       </Box>
     );
   }
@@ -84,6 +92,38 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
   return (
     <ListadoFilas bloc={bloc} state={loaded} itemBuilder={itemBuilder} itemKey={itemKey} estimatedRowHeight={estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT} endSpace={endSpace} />
   );
+}
+
+/**
+ * Draws its content once, into an element that is never part of the document (nothing of it is
+ * painted, focused, read out or found), once the page has painted and at low priority, and takes it
+ * away right after: what it ran and the styles it inserted stay warm for the real thing.
+ */
+function Ensayo({ children }: { children: () => ReactNode }): ReactNode {
+  const [fase, setFase] = useState<'espera' | 'dibujo' | 'hecho'>('espera');
+  const [lugar] = useState(() => document.createElement('div'));
+  useEffect(() => (fase === 'espera' ? cuandoOcioso(() => startTransition(() => setFase('dibujo'))) : undefined), [fase]);
+  if (fase !== 'dibujo') return null;
+  return createPortal(<AlMontar hecho={() => startTransition(() => setFase('hecho'))}>{children()}</AlMontar>, lugar);
+}
+
+function AlMontar({ hecho, children }: { hecho: () => void; children: ReactNode }): ReactNode {
+  useEffect(hecho, [hecho]);
+  return children;
+}
+
+/** How long an idle moment may be awaited: the first page is asked for half a second after the list appears. */
+const ESPERA_OCIOSA_MS = 300;
+
+/** Calls `f` when the browser is next idle (after a paint), or after a short wait where it cannot tell; answers the cancel. */
+function cuandoOcioso(f: () => void): () => void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const h = w.requestIdleCallback(f, { timeout: ESPERA_OCIOSA_MS });
+    return () => w.cancelIdleCallback?.(h);
+  }
+  const t = setTimeout(f, 50);
+  return () => clearTimeout(t);
 }
 
 function ListadoMensaje({ texto, onRetry }: { texto: string; onRetry: () => void }): ReactNode {
@@ -117,14 +157,16 @@ interface ListadoFilasProps<T> {
 
 function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight, endSpace }: ListadoFilasProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const wide = useMediaQuery('(min-width:380px)');
   const finePointer = useMediaQuery('(hover: hover) and (pointer: fine)');
   const { items, hasReachedMax } = state;
   const count = items.length + (hasReachedMax ? 1 : 0);
   // The first rows draw only those in sight, so that they reach the screen sooner; the rows on
-  // either side follow right after.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => setOverscan(OVERSCAN), []);
+  // either side follow right after, at low priority: the virtualizer's own synchronous redraw,
+  // once it has measured the view, must not take them along. A row drawn stays drawn (a card may
+  // ask the server for something when it appears), even if the measure puts it out of sight.
+  const [todas, setTodas] = useState(false);
+  useEffect(() => startTransition(() => setTodas(true)), []);
+  const dibujadasHasta = useRef(-1);
 
   // This app is not built with the React compiler, so the virtualizer's unmemoisable functions are fine.
   // eslint-disable-next-line react/incompatible-library
@@ -132,11 +174,18 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
-    overscan,
+    // Before the list is laid out its view is guessed as the window's (an upper bound), so that
+    // the rows in sight are drawn in the first pass rather than after a measure of the empty list.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    overscan: OVERSCAN,
     // Below the last row, outside every card: the room is the list's, never part of a card.
     paddingEnd: endSpace,
     getItemKey: (i) => (i < items.length ? (itemKey?.(items[i], i) ?? i) : 'bottom-loader'),
   });
+
+  const colocadas = virtualizer.getVirtualItems();
+  if (!todas) dibujadasHasta.current = Math.max(dibujadasHasta.current, virtualizer.range?.endIndex ?? -1);
+  const filas = todas ? colocadas : colocadas.filter((row) => row.index <= dibujadasHasta.current);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -149,7 +198,6 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
 
   const refresh = useCallback(() => bloc.add(new FetchFirst()), [bloc]);
   const pull = usePullToRefresh(scrollRef, refresh);
-  const margin = wide ? '6px 8px' : '3px 4px';
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -179,17 +227,10 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
         >
           {/* One pixel taller than the view at least, so that a short list can still be dragged. */}
           <Box sx={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)' }} style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((row) => (
-              <Box
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                role="listitem"
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', p: margin, boxSizing: 'border-box' }}
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                {row.index < items.length ? <Card>{itemBuilder(items[row.index], row.index)}</Card> : <BottomLoader />}
-              </Box>
+            {filas.map((row) => (
+              <Fila key={row.key} data-index={row.index} ref={virtualizer.measureElement} role="listitem" style={{ transform: `translateY(${row.start}px)` }}>
+                {row.index < items.length ? <Tarjeta item={items[row.index]} index={row.index} itemBuilder={itemBuilder} /> : <BottomLoader />}
+              </Fila>
             ))}
           </Box>
         </PlatformScrollbar>
@@ -197,6 +238,26 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
     </Box>
   );
 }
+
+/**
+ * A record's card. The list redraws whenever the virtualizer places its rows anew (once it has
+ * measured them, as the user scrolls or pulls): a card whose record has not changed is not drawn
+ * again then.
+ */
+const Tarjeta = memo(function Tarjeta<T>({ item, index, itemBuilder }: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }): ReactNode {
+  return <Card>{itemBuilder(item, index)}</Card>;
+}) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode;
+
+/** A row of the list, placed by the virtualizer; the margin around its card grows on wider screens. */
+const Fila = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  padding: '3px 4px',
+  boxSizing: 'border-box',
+  '@media (min-width:380px)': { padding: '6px 8px' },
+});
 
 function PullIndicator({ distance }: { distance: number }): ReactNode {
   if (distance <= 0) return null;

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { orange, red } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 /** The urgency colour of a task's `alertaTiempo`: "1" red, "2" orange, anything else green. */
@@ -9,14 +9,11 @@ export function urgenciaColor(alertaTiempo: string | null | undefined): string {
   return '#00C853';
 }
 
+const Franja = styled('div')({ width: 4, flexShrink: 0, alignSelf: 'stretch', borderTopLeftRadius: 2, borderBottomLeftRadius: 2 });
+
 /** The strip along a card's start edge that tells the task's urgency. */
 export function TareaPendienteUrgencia({ alertaTiempo }: { alertaTiempo: string | null | undefined }): ReactNode {
   return (
-    <Box
-      data-testid="tarea-urgencia"
-      data-alerta={alertaTiempo ?? ''}
-      sx={{ width: 4, flexShrink: 0, alignSelf: 'stretch', borderTopLeftRadius: 2, borderBottomLeftRadius: 2 }}
-      style={{ backgroundColor: urgenciaColor(alertaTiempo) }}
-    />
+    <Franja data-testid="tarea-urgencia" data-alerta={alertaTiempo ?? ''} style={{ backgroundColor: urgenciaColor(alertaTiempo) }} />
   );
 }

@@ -19,7 +19,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { ApplicationFeature, hasApplicationFeature } from '../../../application_features';
 import { ContextoActualBloc } from '../../../blocs/contexto/contexto_actual_bloc';
@@ -150,12 +150,12 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
       <Box sx={{ height: 2 }}>{locked && selected ? <BarraProgreso label="Cumpliendo tarea" /> : null}</Box>
     </Box>
   ) : (
-    <Accordion key={tarea.wfpNumero} defaultExpanded disableGutters elevation={0} sx={{ '&:before': { display: 'none' } }}>
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 2, '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0 } }}>
-        <Assignment sx={{ mr: 2, color: 'action.active' }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>{head}</Box>
+    <Accordion key={tarea.wfpNumero} defaultExpanded disableGutters elevation={0}>
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <Assignment color="action" />
+        <div className="tarea-titulo">{head}</div>
       </AccordionSummary>
-      <AccordionDetails sx={{ px: 2, pt: 0 }}>
+      <AccordionDetails>
         <Cuerpo tarea={tarea} />
         <Acciones state={state} contexto={contexto} />
       </AccordionDetails>
@@ -163,18 +163,11 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
   );
 
   return (
-    <Box
-      ref={card}
-      data-testid="tarea-pendiente"
-      data-wfp={tarea.wfpNumero ?? ''}
-      onClickCapture={onClickCapture}
-      {...pressHandlers}
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'row', userSelect: 'none', WebkitTouchCallout: 'none' }}
-    >
+    <Tarjeta ref={card} data-testid="tarea-pendiente" data-wfp={tarea.wfpNumero ?? ''} onClickCapture={onClickCapture} {...pressHandlers}>
       {!seleccionState.isSelecting && !locked && seleccionBloc ? <MarcaTeclado tarea={tarea} tickRef={tickRef} onChange={toggle} /> : null}
       {urgente ? <TareaPendienteUrgencia alertaTiempo={tarea.alertaTiempo} /> : null}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{contenido}</Box>
-    </Box>
+      <div className="tarea-contenido">{contenido}</div>
+    </Tarjeta>
   );
 }
 
@@ -191,13 +184,41 @@ const FUERA_DE_VISTA = {
 } as const;
 
 /**
+ * The card's look, in one style for the whole card: its parts are plain elements named by a class
+ * of it, so that drawing a card computes one style rather than one per part.
+ */
+const Tarjeta = styled('div')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'row',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+  '& .tarea-contenido, & .tarea-titulo': { flex: 1, minWidth: 0 },
+  '& .MuiAccordion-root:before': { display: 'none' },
+  '& .MuiAccordionSummary-content': { alignItems: 'center', minWidth: 0 },
+  '& .MuiAccordionSummary-content > .tarea-titulo': { marginLeft: 16 },
+  '& .MuiAccordionDetails-root': { paddingTop: 0 },
+  '& .tarea-cabecera': { minWidth: 0 },
+  '& .tarea-referencia': { display: 'flex', alignItems: 'center', gap: 4 },
+  '& .tarea-referencia > .MuiTypography-root': { fontWeight: 500 },
+  '& .tarea-paso': { fontWeight: 400 },
+  '& .tarea-prioridad': { fontSize: 18, color: '#EF9A9A' },
+  '& .tarea-fechas': { display: 'flex', gap: 16, marginTop: 8 },
+  '& .tarea-fecha': { flex: 1 },
+  '& .tarea-acciones': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, gap: 8, flexWrap: 'wrap' },
+  '& .tarea-boton': { display: 'inline-flex', alignItems: 'center', gap: 4, '@media (min-width:380px)': { gap: 8 } },
+  '& .tarea-marca': { position: 'absolute', top: 8, right: 48, zIndex: 1, borderRadius: '50%', backgroundColor: theme.palette.background.paper },
+  '& .tarea-marca:not(:focus-within)': FUERA_DE_VISTA,
+}));
+
+/**
  * The keyboard's way to start a selection, which a finger starts with a long press: the card's
  * first control is a tick box that shows only while it has the focus, at the card's top end, beside
  * the expand arrow. A pointer never meets it, so the card looks as it always does.
  */
 function MarcaTeclado({ tarea, tickRef, onChange }: { tarea: TareaPendiente; tickRef: RefObject<HTMLElement | null>; onChange: () => void }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', top: 8, right: 48, zIndex: 1, borderRadius: '50%', bgcolor: 'background.paper', '&:not(:focus-within)': FUERA_DE_VISTA }}>
+    <div className="tarea-marca">
       <Checkbox checked={false} onChange={onChange} slotProps={{
           input: {
             'aria-label': `Seleccionar tarea ${tarea.wfpNumero ?? ''}`,
@@ -207,7 +228,7 @@ function MarcaTeclado({ tarea, tickRef, onChange }: { tarea: TareaPendiente; tic
           },
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -224,52 +245,48 @@ function useSeleccionState(bloc: TareaPendienteListadoSeleccionBloc | undefined)
 
 function Cabecera({ tarea }: { tarea: TareaPendiente }): ReactNode {
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Typography variant="body1" sx={{ fontWeight: 500 }}>
-          {`${tarea.referenciaDescripcion} ${tarea.codigoReferencia ?? ''}`}
-        </Typography>
+    <div className="tarea-cabecera">
+      <div className="tarea-referencia">
+        <Typography variant="body1">{`${tarea.referenciaDescripcion} ${tarea.codigoReferencia ?? ''}`}</Typography>
         {tarea.prioridad === true ? (
           <Tooltip title="Prioridad">
-            <PriorityHigh aria-label="Prioridad" sx={{ fontSize: 18, color: '#EF9A9A' }} />
+            <PriorityHigh aria-label="Prioridad" className="tarea-prioridad" />
           </Tooltip>
         ) : null}
-      </Box>
-      <Typography variant="subtitle2" noWrap sx={{ fontWeight: 400 }}>
+      </div>
+      <Typography variant="subtitle2" noWrap className="tarea-paso">
         {StringUtils.toInitialUppercase(tarea.pasoNombre)}
       </Typography>
-    </Box>
+    </div>
   );
 }
 
 function Cuerpo({ tarea }: { tarea: TareaPendiente }): ReactNode {
   return (
-    <Box>
+    <div>
       <Typography variant="body2">{tarea.descripcion ?? ''}</Typography>
-      <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
+      <div className="tarea-fechas">
         <Fecha etiqueta="Inicia" fecha={tarea.inicio} />
         <Fecha etiqueta="Finaliza" fecha={tarea.fin} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function Fecha({ etiqueta, fecha }: { etiqueta: string; fecha: Date | undefined }): ReactNode {
   return (
-    <Box sx={{ flex: 1 }}>
+    <div className="tarea-fecha">
       <Typography variant="caption" color="text.secondary" component="div">
         {etiqueta}
       </Typography>
       <DateText date={fecha} variant="body2" />
-    </Box>
+    </div>
   );
 }
 
 function Acciones({ state, contexto }: { state: TareaPendienteListadoItemState; contexto: ContextoActualState | undefined }): ReactNode {
   const bloc = useBloc(TareaPendienteListadoItemBloc);
   const ruta = useRutaContext();
-  const wide = useMediaQuery('(min-width:380px)');
-  const gap = wide ? 1 : 0.5;
   const tarea = state.tarea;
   const cumpliendo = state instanceof TareaPendienteListadoItemCumpliendo;
   const cumplido = state instanceof TareaPendienteListadoItemCumplido;
@@ -288,21 +305,21 @@ function Acciones({ state, contexto }: { state: TareaPendienteListadoItemState; 
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1.5, gap: 1, flexWrap: 'wrap' }}>
+    <div className="tarea-acciones">
       {!rechazado && contexto?.tieneNivel('CUM') ? (
         <Button variant="outlined" size="small" disabled={!puedeCumplir} onClick={() => void cumplir()}>
-          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap }}>
+          <span className="tarea-boton">
             {cumpliendo ? <CircularProgress size={16} aria-hidden /> : <Check fontSize="small" />}
             {cumpliendo ? 'Cumpliendo...' : cumplido ? 'Tarea cumplida' : 'Cumplir'}
-          </Box>
+          </span>
         </Button>
       ) : null}
       {!cumpliendo && !cumplido && contexto?.tieneNivel('REC') ? (
         <Button variant="outlined" size="small" disabled={rechazado} onClick={() => void rechazar()}>
-          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap }}>
+          <span className="tarea-boton">
             <ArrowBack fontSize="small" />
             {rechazado ? 'Tarea rechazada' : 'Rechazar'}
-          </Box>
+          </span>
         </Button>
       ) : null}
       <Tooltip title="Historia">
@@ -317,6 +334,6 @@ function Acciones({ state, contexto }: { state: TareaPendienteListadoItemState; 
           </IconButton>
         </Tooltip>
       ) : null}
-    </Box>
+    </div>
   );
 }
