@@ -31,17 +31,21 @@ export class SecureStorage {
   /** Every entry that can be opened. An entry that no longer opens (its key is gone) is left out. */
   readAll(): Promise<Record<string, string>> {
     return this.inOrder(async () => {
-      const key = await this.masterKey();
-      const sealed = await this.readSealed();
-      const out: Record<string, string> = {};
-      for (const [name, value] of sealed) {
-        try {
-          out[name] = await open(key, name, value);
-        } catch {
-          log(`Secure storage: the entry "${name}" cannot be opened and is ignored`);
-        }
-      }
-      return out;
+      // The key and the entries are read side by side, and the entries opened side by side: a
+      // returning user's start waits for this read.
+      const [key, sealed] = await Promise.all([this.masterKey(), this.readSealed()]);
+      const opened = await Promise.all(
+        sealed.map(([name, value]) =>
+          open(key, name, value).then(
+            (text) => [name, text] as const,
+            () => {
+              log(`Secure storage: the entry "${name}" cannot be opened and is ignored`);
+              return undefined;
+            },
+          ),
+        ),
+      );
+      return Object.fromEntries(opened.filter((e) => e !== undefined));
     });
   }
 
