@@ -117,6 +117,9 @@ describe('the built page asks for its entry after the first paint', () => {
     );
     // The head's script marks the page before its body is parsed; the loader runs after the markup.
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('</head>'));
+    // ... right after the policy that admits it, before the rest of the head.
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<title>'));
     expect(html.lastIndexOf('<script>')).toBeGreaterThan(html.indexOf('Iniciar sesión'));
   });
 

@@ -19,6 +19,7 @@ const ENTRY = /<script type="module" crossorigin(?: fetchpriority="[a-z]+")? src
 // A preload of the entry (or of what it imports) would start the same download before the paint.
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="[^"]+">\s*/g;
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;
+const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"[^>]*>/i;
 
 /** The chunks a signed-in start needs besides the entry, fetched at once when the page expects a session. */
 export interface Arranque {
@@ -99,11 +100,14 @@ export function loadEntryAfterPaint(html: string, conSesion: readonly string[] =
   const loader = loaderScript({ entry: entries[0][1], conSesion });
   const head = headScript(entries[0][1], temprano);
   directives[scriptSrc] = `${directives[scriptSrc]} ${scriptHash(head)} ${scriptHash(loader)}`;
+  // The head's script comes right after the policy that admits it, in the document's first bytes:
+  // a returning user's early start begins as soon as they arrive, before the styles are parsed.
   return html
     .replace(ENTRY, '')
     .replace(MODULE_PRELOAD, '')
-    .replace(POLICY, (_m, open: string, _content: string, close: string) => `${open}${directives.join('; ')}${close}`)
-    .replace('</head>', () => `<script>${head}</script>\n  </head>`)
+    .replace(POLICY_TAG, (tag: string) =>
+      tag.replace(POLICY, (_m, open: string, _content: string, close: string) => `${open}${directives.join('; ')}${close}`) + `\n    <script>${head}</script>`,
+    )
     .replace('</body>', () => `<script>${loader}</script>\n  </body>`);
 }
 
