@@ -10,6 +10,7 @@ import { identityKey } from '../base/identity_key';
 import { useBloc, useBlocState } from '../platform/bloc_react';
 import { logError } from '../platform/log';
 import { moduloDiferido } from '../platform/modulo_diferido';
+import { cuandoOcioso } from '../platform/ocioso';
 import { recordarSesion } from '../platform/pista_sesion';
 import { Diferido } from './diferido';
 import { LoadingPage } from './loading_page';
@@ -43,35 +44,20 @@ function alPrimerGesto(f: () => void): () => void {
 }
 
 /**
- * Calls `f` once the login screen has settled (its own files loaded and the browser idle) or at
- * the user's first key or touch, whichever comes first: the signed-in part then downloads while
- * the user types, and never competes with the login screen's own files.
+ * Calls `f` once the login screen has settled: its own files loaded and the browser idle. The
+ * signed-in part then downloads in the background, and never competes with the login screen's
+ * own files.
  */
 function alQuedarOcioso(f: () => void): () => void {
-  let hecho = false;
-  let idle: number | undefined;
-  const w = window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
-  const una = () => {
-    if (hecho) return;
-    hecho = true;
-    quitar();
-    f();
-  };
+  let dejar: (() => void) | undefined;
   const ocioso = () => {
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(una, { timeout: 3000 });
-    else idle = window.setTimeout(una, 200);
+    dejar = cuandoOcioso(f, 3000, 200);
   };
-  const quitar = () => {
-    for (const e of EVENTOS_DEL_USUARIO) document.removeEventListener(e, una, true);
-    window.removeEventListener('load', ocioso);
-  };
-  for (const e of EVENTOS_DEL_USUARIO) document.addEventListener(e, una, true);
   if (document.readyState === 'complete') ocioso();
   else window.addEventListener('load', ocioso, { once: true });
   return () => {
-    hecho = true;
-    quitar();
-    if (idle !== undefined) (w.cancelIdleCallback ?? window.clearTimeout)(idle);
+    window.removeEventListener('load', ocioso);
+    dejar?.();
   };
 }
 
@@ -82,9 +68,9 @@ export function HomePage(): ReactNode {
   const waitingForUser = state instanceof AuthenticationUnauthenticated || state instanceof AuthenticationLoading;
 
   // Fetch the signed-in part in the background, so the first list does not wait for it: at once
-  // during a stored sign-in, and on the login screen once it has settled or the user starts typing.
-  // The inbox's module comes with it at once for a remembered user, and at the first key or touch
-  // on the login screen (a screen left alone downloads no more than the signed-in part).
+  // during a stored sign-in, and on the login screen once it has settled or at the user's first key
+  // or touch. The inbox's module comes with it at once for a remembered user, and at that first key
+  // or touch on the login screen (a screen left alone downloads no more than the signed-in part).
   const loading = state instanceof AuthenticationLoading;
   useEffect(() => {
     if (!waitingForUser) return;

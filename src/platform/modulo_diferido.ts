@@ -1,3 +1,4 @@
+import { cuandoOcioso } from './ocioso';
 /**
  * A part of the app that is downloaded apart (a chunk of its own) the first time it is needed.
  * Its load is shared by everyone who asks while it runs; a failed load (the network dropped,
@@ -114,13 +115,8 @@ function precargar(): void {
     const modulo = enEspera.shift();
     if (!modulo) return;
     // A failed background load is not an error yet: the module is loaded again when opened.
-    cuandoOcioso(() => void modulo.cargar().then(siguiente, siguiente));
+    cuandoOcioso(() => void modulo.cargar().then(siguiente, siguiente), 2000);
   };
   siguiente();
 }
 
-function cuandoOcioso(f: () => void): void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
-  if (w.requestIdleCallback) w.requestIdleCallback(f, { timeout: 2000 });
-  else setTimeout(f, 50);
-}

@@ -16,6 +16,7 @@ import { DomainListadoError, DomainListadoLoaded, type DomainListadoState } from
 import type { Ctor } from '../../platform/bloc';
 import { useBlocState, useMaybeBloc } from '../../platform/bloc_react';
 import { primeraListaMostrada } from '../../platform/modulo_diferido';
+import { cuandoOcioso } from '../../platform/ocioso';
 import { PlatformScrollbar } from '../../widgets/platform_scrollbar';
 
 /** Distance from the end of the list, in pixels, within which scrolling asks for the next page. */
@@ -102,7 +103,7 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
 function Ensayo({ children }: { children: () => ReactNode }): ReactNode {
   const [fase, setFase] = useState<'espera' | 'dibujo' | 'hecho'>('espera');
   const [lugar] = useState(() => document.createElement('div'));
-  useEffect(() => (fase === 'espera' ? cuandoOcioso(() => startTransition(() => setFase('dibujo'))) : undefined), [fase]);
+  useEffect(() => (fase === 'espera' ? cuandoOcioso(() => startTransition(() => setFase('dibujo')), ESPERA_OCIOSA_MS) : undefined), [fase]);
   if (fase !== 'dibujo') return null;
   return createPortal(<AlMontar hecho={() => startTransition(() => setFase('hecho'))}>{children()}</AlMontar>, lugar);
 }
@@ -114,17 +115,6 @@ function AlMontar({ hecho, children }: { hecho: () => void; children: ReactNode 
 
 /** How long an idle moment may be awaited: the first page is asked for half a second after the list appears. */
 const ESPERA_OCIOSA_MS = 300;
-
-/** Calls `f` when the browser is next idle (after a paint), or after a short wait where it cannot tell; answers the cancel. */
-function cuandoOcioso(f: () => void): () => void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const h = w.requestIdleCallback(f, { timeout: ESPERA_OCIOSA_MS });
-    return () => w.cancelIdleCallback?.(h);
-  }
-  const t = setTimeout(f, 50);
-  return () => clearTimeout(t);
-}
 
 function ListadoMensaje({ texto, onRetry }: { texto: string; onRetry: () => void }): ReactNode {
   return (
