@@ -150,21 +150,18 @@ describe('the built page asks for its entry after the first paint', () => {
     expect(hidden.observers).toEqual([]);
   });
 
-  it('with a remembered session asks for the entry at once, and once it has run, for the chunks of a signed-in start', () => {
+  it('with a remembered session asks for the entry at once, and with it for the chunks of a signed-in start', () => {
     const [, text] = inlineScripts(loadEntryAfterPaint(builtPage(), ['/assets/cadena-1.js', '/assets/tareas-2.js']));
     const page = runLoader(text, { hidden: false, paintTiming: true, sesion: true });
     expect(page.observers).toEqual([]);
-    expect(page.appended).toHaveLength(1);
-    const entry = page.appended[0] as { onload: () => void };
-    entry.onload();
+    expect(page.appended[0]).toEqual(expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' }));
     expect(page.appended.slice(1)).toEqual([
       { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/cadena-1.js' },
       { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/tareas-2.js' },
     ]);
     // Without a session nothing but the entry is asked for.
     const login = runLoader(text, { hidden: true, paintTiming: true });
-    expect(login.appended).toHaveLength(1);
-    expect((login.appended[0] as { onload?: unknown }).onload).toBeUndefined();
+    expect(login.appended).toEqual([expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' })]);
   });
 
   it("with the head's early start running, asks for the entry once it has sent its request, or after a while at most", async () => {

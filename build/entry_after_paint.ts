@@ -36,8 +36,8 @@ export interface Arranque {
  * which is not contentful: the entry is asked for once the head's early start has sent its
  * request for the user (its code is already downloading, preloaded from the head; running it
  * first would only hold up the storage reads of that start), or after `ESPERA_ARRANQUE_MS` at
- * most, and once it has run, the signed-in part and the inbox, so that they download while the
- * app reads the user.
+ * most, and with it the chunks of the signed-in part and the inbox, so that they download and
+ * compile while the entry runs, rather than once it has run and asked for them itself.
  *
  * An entry that fails to download is asked for again with a HEAD: a file the server no longer has
  * (a newer version was deployed) reloads the page once, marked in the tab's session storage;
@@ -54,7 +54,7 @@ export function loaderScript(arranque: Arranque | string): string {
     `try{if(g&&!sessionStorage.getItem(${q(CLAVE_RECARGA)})){sessionStorage.setItem(${q(CLAVE_RECARGA)},"1");location.reload();return}}catch(e){}` +
     `m(g?${q(ARCHIVO_RETIRADO)}:${q(CARGA_FALLIDA)})}),` +
     `p=()=>{for(const u of ${q(conSesion)}){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)}},` +
-    `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;if(c)s.onload=p;document.head.appendChild(s)},` +
+    `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;document.head.appendChild(s);if(c)p()},` +
     `c=h.classList.contains("orvo-sesion"),t=c&&window[${q(CLAVE_ARRANQUE)}]&&window[${q(CLAVE_ARRANQUE)}].listo;` +
     `if(t)Promise.race([t,new Promise(r=>setTimeout(r,${ESPERA_ARRANQUE_MS}))]).then(a);` +
     `else if(c||document.hidden)a();` +

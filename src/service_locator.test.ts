@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config } from './config';
 import { KeyValueBox } from './platform/kv_box';
+import { recordarSesion } from './platform/pista_sesion';
 import { SecureTokensRepository } from './secure_token_repository';
 import { sl, setupServiceLocator } from './service_locator';
 import { TokensRepository } from './tokens_repository';
@@ -57,6 +58,19 @@ describe('setupServiceLocator', () => {
     expect(sl.get(KeyValueBox)).toBe(box);
     expect(open.mock.calls).toEqual([['menu_actual'], ['orvo']]);
     expect(box.name).toBe('orvo');
+  });
+
+  it('opens the box "orvo" at set-up too on a device that remembers a signed-in user', () => {
+    const open = vi.spyOn(KeyValueBox, 'open');
+    recordarSesion(true);
+    try {
+      setupServiceLocator(config);
+    } finally {
+      recordarSesion(false);
+    }
+    expect(open.mock.calls).toEqual([['menu_actual'], ['orvo']]);
+    expect(sl.get(KeyValueBox).name).toBe('orvo');
+    expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('serves the secure token store under its abstract type', () => {

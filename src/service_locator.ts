@@ -13,6 +13,7 @@ import { FileReader } from './support/file_reader';
 import { FileReaderPlatform } from './support/file_reader_platform';
 import { sharedRest } from './service_locator_rest';
 import { moduloDiferido } from './platform/modulo_diferido';
+import { haySesionRecordada } from './platform/pista_sesion';
 
 /** The one service registry of the process, filled by `setupServiceLocator` before the first view. */
 export const sl = new ServiceRegistry();
@@ -44,4 +45,7 @@ export function setupServiceLocator(config: Config): void {
   eager(FileReader, new FileReaderPlatform());
   eager(MenuActualRepository, new MenuActualRepository(KeyValueBox.open('menu_actual')));
   lazy(UserRepository, () => new UserRepository(rest));
+  // A returning user's start needs the app's box for its fixed lists: it loads now, while the
+  // user is asked for, rather than once he is known.
+  if (haySesionRecordada()) sl.get(KeyValueBox);
 }

@@ -17,7 +17,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import Tooltip from '@mui/material/Tooltip';
+import { TooltipDiferido, useTrasPrimerDibujo } from '../../../widgets/tooltip_diferido';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
@@ -118,6 +118,7 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
     }
   };
 
+  const dibujada = useTrasPrimerDibujo();
   const urgente = tarea.alertaTiempo != null && hasApplicationFeature(ApplicationFeature.tareaPendienteUrgencia);
   const head = <Cabecera tarea={tarea} />;
   const contenido = seleccionState.isSelecting ? (
@@ -164,7 +165,7 @@ function TareaPendienteListadoItemWidget({ seleccionable }: { seleccionable: boo
 
   return (
     <Tarjeta ref={card} data-testid="tarea-pendiente" data-wfp={tarea.wfpNumero ?? ''} onClickCapture={onClickCapture} {...pressHandlers}>
-      {!seleccionState.isSelecting && !locked && seleccionBloc ? <MarcaTeclado tarea={tarea} tickRef={tickRef} onChange={toggle} /> : null}
+      {dibujada && !seleccionState.isSelecting && !locked && seleccionBloc ? <MarcaTeclado tarea={tarea} tickRef={tickRef} onChange={toggle} /> : null}
       {urgente ? <TareaPendienteUrgencia alertaTiempo={tarea.alertaTiempo} /> : null}
       <div className="tarea-contenido">{contenido}</div>
     </Tarjeta>
@@ -249,9 +250,9 @@ function Cabecera({ tarea }: { tarea: TareaPendiente }): ReactNode {
       <div className="tarea-referencia">
         <Typography variant="body1">{`${tarea.referenciaDescripcion} ${tarea.codigoReferencia ?? ''}`}</Typography>
         {tarea.prioridad === true ? (
-          <Tooltip title="Prioridad">
+          <TooltipDiferido title="Prioridad">
             <PriorityHigh aria-label="Prioridad" className="tarea-prioridad" />
-          </Tooltip>
+          </TooltipDiferido>
         ) : null}
       </div>
       <Typography variant="subtitle2" noWrap className="tarea-paso">
@@ -322,17 +323,17 @@ function Acciones({ state, contexto }: { state: TareaPendienteListadoItemState; 
           </span>
         </Button>
       ) : null}
-      <Tooltip title="Historia">
+      <TooltipDiferido title="Historia">
         <IconButton aria-label="Historia" onClick={historia}>
           <History />
         </IconButton>
-      </Tooltip>
+      </TooltipDiferido>
       {tarea.referenciaDescripcion !== REFERENCIA_OTRO ? (
-        <Tooltip title="Explorar">
+        <TooltipDiferido title="Explorar">
           <IconButton aria-label="Explorar" onClick={() => void explorarTarea(ruta, tarea)}>
             <OpenInNew />
           </IconButton>
-        </Tooltip>
+        </TooltipDiferido>
       ) : null}
     </div>
   );
