@@ -42,7 +42,7 @@ export function DropdownInput({ value, options, onChange, hint }: DropdownInputP
         onChange={(e) => onChange(String(e.target.value))}
         renderValue={(code) =>
           code === '' ? (
-            <Typography component="span" color="text.secondary">
+            <Typography component="span" color="textSecondary">
               {hint}
             </Typography>
           ) : (

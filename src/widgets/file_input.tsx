@@ -63,7 +63,7 @@ export function FileInput({ label, onChange, onBlur, file, errorText, touched = 
             {picked.name}
           </Typography>
         ) : (
-          <Typography variant="body2" color="text.secondary" noWrap>
+          <Typography variant="body2" color="textSecondary" noWrap>
             {label}
           </Typography>
         )}

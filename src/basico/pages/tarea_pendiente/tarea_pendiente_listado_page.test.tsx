@@ -101,6 +101,12 @@ describe('the inbox page', () => {
     expect(appBar().queryByRole('button', { name: 'Cumplir' })).not.toBeInTheDocument();
   });
 
+  it("a card's date labels are in a muted colour", async () => {
+    renderRoot(<AuthenticatedChain usuario={inbox('CUM')} />);
+    const card = await until(() => screen.getByTestId('tarea-pendiente'));
+    for (const etiqueta of ['Inicia', 'Finaliza']) expect(getComputedStyle(within(card).getByText(etiqueta)).color).toBe('rgba(0, 0, 0, 0.6)');
+  });
+
   it('a card completion that fails on the server is reported as an error and keeps the card usable', async () => {
     const { ServerException, ServerExceptions } = await import('../../../server_exceptions');
     vi.spyOn(sl.get(WorkflowPasoRepository), 'cumplir').mockRejectedValue(new ServerExceptions([new ServerException('Internal Server Error', 500, '')]));

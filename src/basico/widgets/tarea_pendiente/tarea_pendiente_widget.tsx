@@ -277,7 +277,7 @@ function Cuerpo({ tarea }: { tarea: TareaPendiente }): ReactNode {
 function Fecha({ etiqueta, fecha }: { etiqueta: string; fecha: Date | undefined }): ReactNode {
   return (
     <div className="tarea-fecha">
-      <Typography variant="caption" color="text.secondary" component="div">
+      <Typography variant="caption" color="textSecondary" component="div">
         {etiqueta}
       </Typography>
       <DateText date={fecha} variant="body2" />

@@ -90,7 +90,7 @@ export function FacturaCargaItem({ carga }: { carga: FacturaCarga }): ReactNode 
       <Typography noWrap sx={{ fontWeight: 700 }}>
         {carga.nombre ?? ''}
       </Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {carga.codigo ?? ''}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 1 }}>

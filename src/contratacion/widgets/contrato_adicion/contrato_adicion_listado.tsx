@@ -64,7 +64,7 @@ export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdici
           <Typography variant="body2" sx={{ fontWeight: 500 }}>
             {formatMoney(adicion.valor)}
           </Typography>
-          <TextoLineas variant="body2" color="text.secondary" data-testid="objeto" texto={adicion.objeto} />
+          <TextoLineas variant="body2" color="textSecondary" data-testid="objeto" texto={adicion.objeto} />
         </Box>
         <Box sx={{ position: 'relative', zIndex: 1 }}>
           <ContratoAdicionLegalizacion adicion={adicion} />
@@ -72,7 +72,7 @@ export function ContratoAdicionListadoItem({ adicion }: { adicion: ContratoAdici
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
         <Chip size="small" label={<ListaFijaTexto lista={ESTADO_CONTRATO_LISTA} bundle={CONTRATOS_BUNDLE} valor={adicion.estado} softWrap={false} overflow="ellipsis" />} />
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {adicionFechaTexto(adicion.radicacion)}
         </Typography>
       </Box>

@@ -21,7 +21,7 @@ function ExpedienteCard({ expediente, chip, ruta }: { expediente: Expediente; ch
       <Typography variant="body2">{expediente.demandanteNombre ?? ''}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
         <Chip size="small" label={chip} />
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {fechaLarga(expediente.fecha)}
         </Typography>
       </Box>
