@@ -150,18 +150,12 @@ describe('the built page asks for its entry after the first paint', () => {
     expect(hidden.observers).toEqual([]);
   });
 
-  it('with a remembered session asks for the entry at once, and with it for the chunks of a signed-in start', () => {
+  it('with a remembered session asks for the entry at once, and only for it', () => {
     const [, text] = inlineScripts(loadEntryAfterPaint(builtPage(), ['/assets/cadena-1.js', '/assets/tareas-2.js']));
     const page = runLoader(text, { hidden: false, paintTiming: true, sesion: true });
     expect(page.observers).toEqual([]);
-    expect(page.appended[0]).toEqual(expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' }));
-    expect(page.appended.slice(1)).toEqual([
-      { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/cadena-1.js' },
-      { tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/tareas-2.js' },
-    ]);
-    // Without a session nothing but the entry is asked for.
-    const login = runLoader(text, { hidden: true, paintTiming: true });
-    expect(login.appended).toEqual([expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' })]);
+    // The head's script has preloaded the chunks of a signed-in start already.
+    expect(page.appended).toEqual([expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' })]);
   });
 
   it("with the head's early start running, asks for the entry once it has sent its request, or after a while at most", async () => {
@@ -184,26 +178,32 @@ describe('the built page asks for its entry after the first paint', () => {
     expect(stuck.appended).toEqual([expect.objectContaining({ tag: 'script', src: '/assets/index-Ab12_c-D.js' })]);
   });
 
-  it("the head's script marks a remembered session, preloads the entry and runs the early start; otherwise it does nothing", () => {
-    const html = loadEntryAfterPaint(builtPage(), [], 'arranque();');
+  it("the head's script marks a remembered session, runs the early start and preloads the entry and the chunks of a signed-in start; otherwise it does nothing", () => {
+    const html = loadEntryAfterPaint(builtPage(), ['/assets/cadena-1.js', '/assets/tareas-2.js'], 'arranque()');
     const [head] = inlineScripts(html);
     const run = (recordada: boolean) => {
       const classes: string[] = [];
       const appended: unknown[] = [];
+      // The early start comes first: its storage reads are the start's first need.
       let arrancado = 0;
+      let antesDelArranque = -1;
       runInNewContext(head, {
         localStorage: { getItem: (k: string) => (recordada && k === 'orvo.sesion' ? '1' : null) },
         document: { documentElement: { classList: { add: (c: string) => classes.push(c) } }, createElement: (tag: string) => ({ tag }), head: { appendChild: (el: unknown) => appended.push(el) } },
-        arranque: () => arrancado++,
+        arranque: () => {
+          arrancado++;
+          antesDelArranque = appended.length;
+        },
       });
-      return { classes, appended, arrancado };
+      return { classes, appended, arrancado, antesDelArranque };
     };
     expect(run(true)).toEqual({
       classes: ['orvo-sesion'],
-      appended: [{ tag: 'link', rel: 'modulepreload', crossOrigin: '', href: '/assets/index-Ab12_c-D.js' }],
+      appended: ['/assets/index-Ab12_c-D.js', '/assets/cadena-1.js', '/assets/tareas-2.js'].map((href) => ({ tag: 'link', rel: 'modulepreload', crossOrigin: '', href })),
       arrancado: 1,
+      antesDelArranque: 0,
     });
-    expect(run(false)).toEqual({ classes: [], appended: [], arrancado: 0 });
+    expect(run(false)).toEqual({ classes: [], appended: [], arrancado: 0, antesDelArranque: -1 });
     expect(() => loadEntryAfterPaint(builtPage(), [], 'x("</script>")')).toThrow(/early start/);
   });
 

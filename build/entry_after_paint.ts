@@ -21,12 +21,6 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="[^"]+">\s*/g
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;
 const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"[^>]*>/i;
 
-/** The chunks a signed-in start needs besides the entry, fetched at once when the page expects a session. */
-export interface Arranque {
-  readonly entry: string;
-  readonly conSesion: readonly string[];
-}
-
 /**
  * The inline script at the end of the page that asks for the entry. Without a remembered session
  * it waits for the first paint: the paint timing entry arrives once the first contentful frame is
@@ -34,17 +28,15 @@ export interface Arranque {
  * fallback of a browser without paint timing, and a hidden page paints nothing until it is shown,
  * so it asks at once. With one (the head's script marked the page) the page paints the splash,
  * which is not contentful: the entry is asked for once the head's early start has sent its
- * request for the user (its code is already downloading, preloaded from the head; running it
- * first would only hold up the storage reads of that start), or after `ESPERA_ARRANQUE_MS` at
- * most, and with it the chunks of the signed-in part and the inbox, so that they download and
- * compile while the entry runs, rather than once it has run and asked for them itself.
+ * request for the user (its code is already downloading, preloaded from the head with the
+ * signed-in part and the inbox; running it first would only hold up the storage reads of that
+ * start), or after `ESPERA_ARRANQUE_MS` at most.
  *
  * An entry that fails to download is asked for again with a HEAD: a file the server no longer has
  * (a newer version was deployed) reloads the page once, marked in the tab's session storage;
  * otherwise, or on the page that already reloaded, the page shows why with "Reintentar".
  */
-export function loaderScript(arranque: Arranque | string): string {
-  const { entry, conSesion } = typeof arranque === 'string' ? { entry: arranque, conSesion: [] } : arranque;
+export function loaderScript(entry: string): string {
   const q = JSON.stringify;
   return (
     `(()=>{let d=0;const h=document.documentElement,x=${q(entry)},` +
@@ -53,8 +45,7 @@ export function loaderScript(arranque: Arranque | string): string {
     `f=()=>fetch(x,{method:"HEAD",cache:"no-store"}).then(r=>r.status==404||r.status==410||r.ok&&!/javascript/i.test(r.headers.get("Content-Type")||""),()=>0).then(g=>{` +
     `try{if(g&&!sessionStorage.getItem(${q(CLAVE_RECARGA)})){sessionStorage.setItem(${q(CLAVE_RECARGA)},"1");location.reload();return}}catch(e){}` +
     `m(g?${q(ARCHIVO_RETIRADO)}:${q(CARGA_FALLIDA)})}),` +
-    `p=()=>{for(const u of ${q(conSesion)}){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)}},` +
-    `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;document.head.appendChild(s);if(c)p()},` +
+        `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;document.head.appendChild(s)},` +
     `c=h.classList.contains("orvo-sesion"),t=c&&window[${q(CLAVE_ARRANQUE)}]&&window[${q(CLAVE_ARRANQUE)}].listo;` +
     `if(t)Promise.race([t,new Promise(r=>setTimeout(r,${ESPERA_ARRANQUE_MS}))]).then(a);` +
     `else if(c||document.hidden)a();` +
@@ -67,15 +58,17 @@ export function loaderScript(arranque: Arranque | string): string {
 /**
  * The inline script of the head: marks the page when the device remembers a signed-in user, before
  * the body is parsed, so that its styles paint the splash and never the login picture. On such a
- * device it also asks for the entry at once (a preload: the page's end still adds the script) and
- * runs `temprano`, the early start that asks for the signed-in user while the code downloads.
+ * device it also runs `temprano`, the early start that asks for the signed-in user while the code
+ * downloads, and preloads the entry and `conSesion`, the chunks of a signed-in start (the page's
+ * end still adds the entry's script). They download and compile while the early start waits on
+ * the storage, rather than on the way from the user's answer to the first list.
  */
-export function headScript(entry: string, temprano = ''): string {
+export function headScript(entry: string, conSesion: readonly string[] = [], temprano = ''): string {
   if (temprano.includes('</')) throw new Error('index.html: the early start script would end the inline script');
   return (
     `try{if(localStorage.getItem(${JSON.stringify(CLAVE_PISTA_SESION)})!==null){document.documentElement.classList.add("orvo-sesion");` +
-    `const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=${JSON.stringify(entry)};document.head.appendChild(l);` +
-    `${temprano}}}catch(e){}`
+    `${temprano};` +
+    `for(const u of ${JSON.stringify([entry, ...conSesion])}){const l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)}}}catch(e){}`
   );
 }
 
@@ -97,8 +90,8 @@ export function loadEntryAfterPaint(html: string, conSesion: readonly string[] =
   const directives = policy[2].split(';').map((d) => d.trim());
   const scriptSrc = directives.findIndex((d) => /^script-src(\s|$)/.test(d));
   if (scriptSrc < 0) throw new Error('index.html: the policy has no script-src directive');
-  const loader = loaderScript({ entry: entries[0][1], conSesion });
-  const head = headScript(entries[0][1], temprano);
+  const loader = loaderScript(entries[0][1]);
+  const head = headScript(entries[0][1], conSesion, temprano);
   directives[scriptSrc] = `${directives[scriptSrc]} ${scriptHash(head)} ${scriptHash(loader)}`;
   // The head's script comes right after the policy that admits it, in the document's first bytes:
   // a returning user's early start begins as soon as they arrive, before the styles are parsed.
