@@ -76,6 +76,9 @@ async function once(page: Page, url: string, cold: boolean, cdp: CDPSession): Pr
     const x = sent.get(r);
     if (x) x.end = performance.now();
   };
+  // The app opens in a tab that holds nothing, as when the user opens it: the previous start's
+  // page, still at work in the background, is not unloaded on this start's clock.
+  await page.goto('about:blank');
   page.on('request', onRequest);
   page.on('requestfinished', onFinished);
   let ms: number;
