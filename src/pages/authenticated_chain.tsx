@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UsuarioActualBloc } from '../blocs/contexto/usuario_actual_bloc';
 import { UsuarioActualChanged } from '../blocs/contexto/usuario_actual_event';
 import type { UsuarioDetalles } from '../models/usuario_detalles';
@@ -8,7 +8,6 @@ import { sl } from '../service_locator';
 import { UsuarioActualPage } from './usuario_actual_page';
 import { setupRepositories } from '../service_locator_repositories';
 import { modulos } from '../modulos';
-import { TAREAS_MENU } from './menu_listados';
 
 // The record repositories come with this part of the app (see setupServiceLocator).
 setupRepositories();
@@ -28,10 +27,6 @@ export function precargarBandeja(): void {
  * loaded as a chunk of its own, apart from the code of the login screen.
  */
 export default function AuthenticatedChain({ usuario }: { usuario: UsuarioDetalles }): ReactNode {
-  // The inbox is the first menu of a user who holds it: its code loads while the context does.
-  useEffect(() => {
-    if (usuario.permisos.some((p) => p.permiso === TAREAS_MENU)) precargarBandeja();
-  }, [usuario]);
   return (
     <BlocProvider
       create={() => {

@@ -12,6 +12,7 @@ import { BlocProvider, useBloc, useBlocState } from '../platform/bloc_react';
 import { sl } from '../service_locator';
 import { ContextoFallidoPage } from './contexto_fallido_page';
 import { LoadingPage } from './loading_page';
+import { findMenuListado } from './menu_listados';
 import type { PageBuilder } from './page_builder';
 import { ResourcesPage } from './resources_page';
 
@@ -51,6 +52,9 @@ export function ContextoActualPage({ pageBuilder, resourcesBloc }: { pageBuilder
           create={() => {
             const resources = new ResourcesBloc(state, sl.get(ListaFijaRepository), sl.get(MensajeWebRepository), sl.get(KeyValueBox));
             resources.add(new ResourcesAppStarted());
+            // The menu's page needs its module once the resources are in: it loads, and its code
+            // runs, while they are asked for.
+            findMenuListado(state.menu.permiso)?.precargar();
             return resources;
           }}
         >

@@ -14,6 +14,8 @@ export interface MenuListado {
   readonly menu: string;
   readonly pagina: (scaffoldBuilder: ScaffoldBuilder) => ReactNode;
   readonly acciones?: (contexto: ContextoActualState) => readonly ReactNode[];
+  /** Starts loading the module of the page, ahead of it. */
+  readonly precargar: () => void;
 }
 
 export const TAREAS_MENU = MENU_TAREAS_PENDIENTES;
@@ -25,6 +27,7 @@ function menuListado<M>(menu: string, modulo: ModuloDiferido<M>, listado: Listad
     menu,
     pagina: (scaffoldBuilder) => listaDiferida(modulo, (m) => pagina(m, scaffoldBuilder)),
     acciones: acciones && ((contexto) => [parteDiferida(modulo, (m) => acciones(m, contexto), 'acciones')]),
+    precargar: () => void modulo.cargar().catch(() => undefined),
   };
 }
 
