@@ -45,7 +45,7 @@ export function loaderScript(entry: string): string {
     `f=()=>fetch(x,{method:"HEAD",cache:"no-store"}).then(r=>r.status==404||r.status==410||r.ok&&!/javascript/i.test(r.headers.get("Content-Type")||""),()=>0).then(g=>{` +
     `try{if(g&&!sessionStorage.getItem(${q(CLAVE_RECARGA)})){sessionStorage.setItem(${q(CLAVE_RECARGA)},"1");location.reload();return}}catch(e){}` +
     `m(g?${q(ARCHIVO_RETIRADO)}:${q(CARGA_FALLIDA)})}),` +
-        `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;document.head.appendChild(s)},` +
+    `a=()=>{if(d)return;d=1;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=x;s.onerror=f;document.head.appendChild(s)},` +
     `c=h.classList.contains("orvo-sesion"),t=c&&window[${q(CLAVE_ARRANQUE)}]&&window[${q(CLAVE_ARRANQUE)}].listo;` +
     `if(t)Promise.race([t,new Promise(r=>setTimeout(r,${ESPERA_ARRANQUE_MS}))]).then(a);` +
     `else if(c||document.hidden)a();` +
