@@ -80,11 +80,15 @@ export class ResourcesBloc extends Bloc<ResourcesEvent, ResourcesState> {
     this.on(AppStarted, async (_event, emit) => {
       if (this.started) return;
       this.started = true;
-      emit(await this.load());
+      const { loaded, nuevo } = await this.load();
+      emit(loaded);
+      // The box takes a new copy once the pages have drawn with it, and writes it to the device in
+      // the background: the pages wait neither for the copy nor for the disk.
+      if (nuevo) queueMicrotask(() => void this.save(loaded));
     });
   }
 
-  private async load(): Promise<ResourcesLoaded> {
+  private async load(): Promise<{ loaded: ResourcesLoaded; nuevo: boolean }> {
     const now = new Date();
     let stored: ResourcesLoaded | undefined;
     try {
@@ -102,16 +106,14 @@ export class ResourcesBloc extends Bloc<ResourcesEvent, ResourcesState> {
       const mensajes = await this.mensajeWebRepository.lst(empresa, grupo, queryMensajes);
 
       const loaded = new ResourcesLoaded(RESOURCES_VERSION, now, listas, merge(cache?.mensajes ?? [], mensajes));
-      // The box holds the new copy at once and writes it to the device in the background: the pages need not wait for the disk.
-      void this.save(loaded);
-      return loaded;
+      return { loaded, nuevo: true };
     } catch (err) {
       log(failureText(err));
       if (stored !== undefined && stored.version >= RESOURCES_VERSION) {
         log('Usando los recursos guardados');
-        return stored;
+        return { loaded: stored, nuevo: false };
       }
-      return ResourcesLoaded.empty(now);
+      return { loaded: ResourcesLoaded.empty(now), nuevo: false };
     }
   }
 
