@@ -16,7 +16,7 @@ if (sl.isRegistered(KeyValueBox)) sl.get(KeyValueBox);
 
 /**
  * Loads the inbox's module, the first menu of nearly every user, before the user is known: while
- * a remembered user is read, or while a user types his password (see the home page).
+ * a user types his password (see the home page).
  */
 export function precargarBandeja(): void {
   void modulos.tareas.cargar().catch(() => undefined);

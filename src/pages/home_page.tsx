@@ -69,15 +69,16 @@ export function HomePage(): ReactNode {
 
   // Fetch the signed-in part in the background, so the first list does not wait for it: at once
   // during a stored sign-in, and on the login screen once it has settled or at the user's first key
-  // or touch. The inbox's module comes with it at once for a remembered user, and at that first key
-  // or touch on the login screen (a screen left alone downloads no more than the signed-in part).
+  // or touch. The inbox's module comes with it at that first key or touch (a screen left alone
+  // downloads no more than the signed-in part); after a stored sign-in, the menu's module follows
+  // with the context's resources (see the context page).
   const loading = state instanceof AuthenticationLoading;
   useEffect(() => {
     if (!waitingForUser) return;
     const load = () => void preloadAuthenticatedChain().catch(logError);
     const loadWithInbox = () => void preloadAuthenticatedChainAndInbox().catch(logError);
     if (loading) {
-      loadWithInbox();
+      load();
       return;
     }
     const dejarOcioso = alQuedarOcioso(load);

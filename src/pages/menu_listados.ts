@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScaffoldBuilder } from './page_builder';
 import type { ContextoActualState } from '../blocs/contexto/contexto_actual_state';
-import { MENU_TAREAS_PENDIENTES } from '../menus';
 import { tiposConMenu, type ListadoDeclarado } from '../tipos_registro';
 import type { ModuloDiferido } from '../platform/modulo_diferido';
 import { listaDiferida, parteDiferida } from './diferido';
@@ -17,8 +16,6 @@ export interface MenuListado {
   /** Starts loading the module of the page, ahead of it. */
   readonly precargar: () => void;
 }
-
-export const TAREAS_MENU = MENU_TAREAS_PENDIENTES;
 
 /** The list of a declared menu, made from its module (which loads when the list is first shown). */
 function menuListado<M>(menu: string, modulo: ModuloDiferido<M>, listado: ListadoDeclarado<M>): MenuListado {
