@@ -49,7 +49,7 @@ function repo<T>(lst: Lst<T>) {
 }
 
 class MemoryBox {
-  readonly ready = Promise.resolve();
+  ready = Promise.resolve();
   readonly puts: [string, unknown][] = [];
   failWrites = false;
   constructor(private value?: unknown) {}
@@ -192,6 +192,29 @@ describe('ResourcesBloc', () => {
       });
       expect(states).toEqual([ResourcesLoaded.empty(NOW)]);
     });
+  });
+
+  it('asks for the lists while the box still opens, and reads the stored copy once it is ready', async () => {
+    for (const listasFallan of [false, true]) {
+      const box = new MemoryBox(stored(4, [{ bundle: 'factura', key: 'k', texto: 'Guardado' }]));
+      let abrir!: () => void;
+      box.ready = new Promise<void>((r) => (abrir = r));
+      const listas = repo(listasFallan ? async () => Promise.reject(new UnexpectedStatusError('lst', 500)) : async () => [estadoA]);
+      const mensajes = repo(async () => []);
+      const bloc = new ResourcesBloc(contexto, listas.repo as unknown as ListaFijaRepository, mensajes.repo as unknown as MensajeWebRepository, box as unknown as KeyValueBox);
+      const states: ResourcesState[] = [];
+      bloc.subscribe((st) => states.push(st));
+      bloc.add(new AppStarted());
+      await vi.waitFor(() => expect(listas.calls).toHaveLength(1));
+      expect(states).toEqual([]);
+      abrir();
+      await vi.waitFor(() => expect(states).toHaveLength(1));
+      // The stored copy counts as ever: only newer messages are asked for, or it is the fallback.
+      const loaded = states[0] as ResourcesLoaded;
+      expect(loaded.getMensajeTexto('k', 'factura')).toBe('Guardado');
+      if (!listasFallan) expect(mensajes.calls[0]?.[2]).toContain('fecha>');
+      await bloc.close();
+    }
   });
 
   it('loads in full over a stored entry it cannot read, and replaces it', async () => {
