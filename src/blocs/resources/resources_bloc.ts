@@ -90,20 +90,19 @@ export class ResourcesBloc extends Bloc<ResourcesEvent, ResourcesState> {
 
   private async load(): Promise<{ loaded: ResourcesLoaded; nuevo: boolean }> {
     const now = new Date();
+    // The stored copy is read in a task of its own: the lists' request, which does not depend on
+    // it, leaves first, and the copy is read while the request is on its way.
+    const lectura = new Promise<void>((r) => setTimeout(r, 0)).then(() => this.readStored());
+    lectura.catch(() => undefined);
     let stored: ResourcesLoaded | undefined;
-    let lectura: Promise<ResourcesLoaded | undefined> | undefined;
     try {
       const empresa = this.contexto.empresa.codigo as number;
       const grupo = this.contexto.grupo.codigo as string;
 
       const queryListas = `lista=in=(${LISTAS_FIJAS.join(',')})`;
       log(queryListas);
-      // The lists' request does not depend on the stored copy: it leaves first, and the copy is
-      // read, in a task of its own, while the request is on its way.
       const pedidoListas = this.listaFijaRepository.lst(empresa, grupo, queryListas);
       pedidoListas.catch(() => undefined);
-      lectura = new Promise<void>((r) => setTimeout(r, 0)).then(() => this.readStored());
-      lectura.catch(() => undefined);
       stored = await lectura;
       const cache = stored !== undefined && stored.version >= RESOURCES_VERSION ? stored : undefined;
       const listas = await pedidoListas;
@@ -117,7 +116,7 @@ export class ResourcesBloc extends Bloc<ResourcesEvent, ResourcesState> {
     } catch (err) {
       log(failureText(err));
       // The lists may have failed before the copy was read: the copy is the fallback all the same.
-      stored ??= await lectura?.catch(() => undefined);
+      stored ??= await lectura.catch(() => undefined);
       if (stored !== undefined && stored.version >= RESOURCES_VERSION) {
         log('Usando los recursos guardados');
         return { loaded: stored, nuevo: false };
