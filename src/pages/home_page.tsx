@@ -24,7 +24,7 @@ export function preloadAuthenticatedChain(): Promise<unknown> {
 }
 
 /** The signed-in part and, with it, the inbox's module. */
-export function preloadAuthenticatedChainAndInbox(): Promise<unknown> {
+function preloadAuthenticatedChainAndInbox(): Promise<unknown> {
   return cadena.cargar().then((m) => m.precargarBandeja());
 }
 
