@@ -187,7 +187,6 @@ describe('the session', () => {
     expect(requestsTo(s, 'oauth/token')).toHaveLength(0);
     expect(requestsTo(s, 'me', 'GET').map((r) => r.status)).toEqual([200]);
 
-    s.server.control.clearRequests();
     const tab = await context.newPage();
     await recordPaintedViews(tab);
     await tab.goto(s.server.url);
@@ -195,9 +194,6 @@ describe('the session', () => {
     expect(await appBarTitle(tab).textContent()).toBe('Tareas pendientes');
     await neverSignIn(tab);
     expect(requestsTo(s, 'oauth/token')).toHaveLength(0);
-    // The fixed lists, asked for by the page as soon as "me" answered, as at the last start: the app
-    // took that answer rather than asking again.
-    expect(requestsTo(s, LISTS_PATH, 'GET').map((r) => [r.status, r.headers['x-empresa'], r.headers['x-grupo']])).toEqual([[200, '12', 'ADM']]);
     await tab.close();
   });
 
@@ -304,15 +300,9 @@ describe('the session', () => {
   it('"Salir" returns to the login screen, and a reload stays there', async () => {
     const { page } = p;
     await signIn(page);
-    // A restart notes what it asked for after "me", for the next start to ask for early.
-    await page.reload();
-    await firstRow(page).waitFor({ timeout: SCREEN_TIMEOUT });
-    expect(await nextStartNote(page)).toContain(LISTS_PATH);
     await signOut(page);
     await waitForLoginScreen(page);
     expect(await page.getByRole('banner').count()).toBe(0);
-    // Nothing of the user's company is left for the next start.
-    expect(await nextStartNote(page)).toBeNull();
 
     s.server.control.clearRequests();
     await page.reload();
@@ -359,10 +349,6 @@ describe('the session', () => {
     await bar.getByText('Alcaldía Municipal de San Isidro').waitFor();
   });
 });
-
-const LISTS_PATH = 'basico/listas-fijas';
-
-const nextStartNote = (page: Page) => page.evaluate(() => localStorage.getItem('orvo.arranque.siguiente'));
 
 const signInButtonCount = (page: Page) => page.getByRole('button', { name: 'Iniciar sesión' }).count();
 

@@ -122,23 +122,6 @@ describe('the start of a returning user, and the code that fails to download', (
     expect(meRequests()).toHaveLength(1);
   });
 
-  it('a start after a returning start also asks, once "me" has answered, for the fixed lists that start asked for next; the app takes that answer', async () => {
-    await signIn(p.page);
-    // This start is the first with stored tokens: it notes what it asks for after "me".
-    await p.page.reload();
-    await firstRow(p.page).waitFor({ timeout: SCREEN_TIMEOUT });
-    await recordPaintedViews(p.page);
-    await reopen(() => s.server.control.faultFiles(ENTRY, 'hold'));
-    const lists = () => s.server.control.requests.filter((r) => r.method === 'GET' && r.path === 'basico/listas-fijas');
-    await expect.poll(() => lists().map((r) => r.status)).toEqual([200]);
-    expect(meRequests()).toHaveLength(1);
-    s.server.control.releaseFiles();
-    await firstRow(p.page).waitFor({ timeout: SCREEN_TIMEOUT });
-    expect(lists()).toHaveLength(1);
-    expect(meRequests()).toHaveLength(1);
-    expect(signInTextsIn(await paintedViews(p.page))).toEqual([]);
-  });
-
   it('an access token expired by then is renewed as for any request: the early answer is refused, the app refreshes and lands in the inbox', async () => {
     await restart(() => {
       s.server.control.faultFiles(ENTRY, 'hold');

@@ -12,7 +12,6 @@ import { logError } from '../platform/log';
 import { moduloDiferido } from '../platform/modulo_diferido';
 import { cuandoOcioso } from '../platform/ocioso';
 import { recordarSesion } from '../platform/pista_sesion';
-import { olvidarSiguiente } from '../platform/precarga';
 import { Diferido } from './diferido';
 import { LoadingPage } from './loading_page';
 import { SplashPage } from './splash_page';
@@ -94,8 +93,6 @@ export function HomePage(): ReactNode {
   const conSesion = state instanceof AuthenticationAuthenticated ? true : state instanceof AuthenticationUnauthenticated ? false : undefined;
   useEffect(() => {
     if (conSesion !== undefined) recordarSesion(conSesion);
-    // Signed out, the next start has nobody's company to ask for early.
-    if (conSesion === false) olvidarSiguiente();
   }, [conSesion]);
 
   if (state instanceof AuthenticationAuthenticated) {

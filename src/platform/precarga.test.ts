@@ -1,15 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CLAVE_ARRANQUE,
-  CLAVE_SIGUIENTE,
-  VIGENCIA_PRECARGA_MS,
-  dejarLectura,
-  olvidarSiguiente,
-  precargar,
-  siguienteAnotada,
-  tomarLectura,
-  tomarPrecarga,
-} from './precarga';
+import { CLAVE_ARRANQUE, VIGENCIA_PRECARGA_MS, dejarLectura, precargar, tomarLectura, tomarPrecarga } from './precarga';
 
 const ME = 'https://erp.example/me';
 const BEARER = 'Bearer A1';
@@ -21,7 +11,6 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchSpy);
 });
 afterEach(() => {
-  localStorage.clear();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -68,77 +57,6 @@ describe('an answer asked for early', () => {
     expect(signal.aborted).toBe(false);
     controller.abort();
     expect(signal.aborted).toBe(true);
-  });
-});
-
-describe('an answer asked for early with the company headers', () => {
-  const LISTAS = 'https://erp.example/basico/listas-fijas?query=lista%3Din%3D(A)';
-  const CONTEXTO = { 'X-Empresa': '1', 'X-Grupo': 'G1' };
-
-  it.each([
-    ['the same headers', { ...CONTEXTO, Authorization: BEARER }, true],
-    ['the same headers, named in another case and order', { Authorization: BEARER, 'x-grupo': 'G1', 'x-empresa': '1' }, true],
-    ['another group', { ...CONTEXTO, 'X-Grupo': 'G2', Authorization: BEARER }, false],
-    ['one header less', { 'X-Empresa': '1', Authorization: BEARER }, false],
-    ['one header more', { ...CONTEXTO, Accept: 'text/plain', Authorization: BEARER }, false],
-    ['another token', { ...CONTEXTO, Authorization: 'Bearer B2' }, false],
-  ])('is taken by a request with %s: %s', (_, headers, taken) => {
-    precargar(LISTAS, BEARER, { cabeceras: CONTEXTO });
-    expect(new Headers((fetchSpy.mock.calls[0][1] as RequestInit).headers)).toEqual(new Headers({ ...CONTEXTO, Authorization: BEARER }));
-    expect(tomarPrecarga(request(LISTAS, { headers })) !== undefined).toBe(taken);
-  });
-});
-
-describe('the request that follows "me", noted for the next start', () => {
-  const LISTAS = 'https://erp.example/basico/listas-fijas?query=x';
-  const conToken = (url: string, headers: Record<string, string> = {}, init: RequestInit = {}) =>
-    request(url, { ...init, headers: { ...headers, Authorization: BEARER } });
-  const nota = () => JSON.parse(localStorage.getItem(CLAVE_SIGUIENTE) ?? 'null') as unknown;
-
-  it('is the first request the app sends elsewhere once it has taken the early "me", without its token', () => {
-    precargar(ME, BEARER, { anotarSiguiente: true });
-    // Nothing is noted before the app has taken "me".
-    tomarPrecarga(conToken('https://erp.example/antes'));
-    expect(nota()).toBeNull();
-    tomarPrecarga(conToken(ME));
-    // A new token's sign-in, and "me" asked again with it, are not what follows "me".
-    tomarPrecarga(request('https://erp.example/oauth/token', { method: 'POST', body: 'grant_type=refresh_token' }));
-    tomarPrecarga(request(ME, { headers: { Authorization: 'Bearer A2' } }));
-    tomarPrecarga(conToken(LISTAS, { 'X-Empresa': '1', 'X-Grupo': 'G1' }));
-    tomarPrecarga(conToken('https://erp.example/mensajes', { 'X-Empresa': '1', 'X-Grupo': 'G1' }));
-    expect(nota()).toEqual({ url: LISTAS, cabeceras: { 'x-empresa': '1', 'x-grupo': 'G1' } });
-    expect(localStorage.getItem(CLAVE_SIGUIENTE)).not.toContain('A1');
-    expect(siguienteAnotada('https://erp.example/')).toEqual({ url: LISTAS, cabeceras: { 'x-empresa': '1', 'x-grupo': 'G1' } });
-    olvidarSiguiente();
-    expect(siguienteAnotada('https://erp.example/')).toBeUndefined();
-  });
-
-  it('is left as it was when the app takes it from the early start too, and nothing after it is noted', () => {
-    localStorage.setItem(CLAVE_SIGUIENTE, JSON.stringify({ url: LISTAS, cabeceras: { 'x-empresa': '1' } }));
-    precargar(ME, BEARER, { anotarSiguiente: true });
-    precargar(LISTAS, BEARER, { cabeceras: { 'x-empresa': '1' } });
-    expect(tomarPrecarga(conToken(ME))).toBeDefined();
-    expect(tomarPrecarga(conToken(LISTAS, { 'X-Empresa': '1' }))).toBeDefined();
-    tomarPrecarga(conToken('https://erp.example/mensajes', { 'X-Empresa': '1' }));
-    expect(nota()).toEqual({ url: LISTAS, cabeceras: { 'x-empresa': '1' } });
-  });
-
-  it.each([
-    ['another server', { url: 'https://otro.example/basico/listas-fijas', cabeceras: {} }],
-    ['a look-alike server', { url: 'https://erp.example.otro.example/x', cabeceras: {} }],
-    ['no headers', { url: LISTAS }],
-    ['a header that is no text', { url: LISTAS, cabeceras: { 'X-Empresa': 1 } }],
-    ['no object', 'listas'],
-  ])('is not used when it names %s', (_, contenido) => {
-    localStorage.setItem(CLAVE_SIGUIENTE, JSON.stringify(contenido));
-    expect(siguienteAnotada('https://erp.example/')).toBeUndefined();
-  });
-
-  it('never carries a token of its own, nor text that is no JSON', () => {
-    localStorage.setItem(CLAVE_SIGUIENTE, JSON.stringify({ url: LISTAS, cabeceras: { Authorization: 'Bearer OTRO', 'X-Empresa': '1' } }));
-    expect(siguienteAnotada('https://erp.example/')).toEqual({ url: LISTAS, cabeceras: { 'X-Empresa': '1' } });
-    localStorage.setItem(CLAVE_SIGUIENTE, '{roto');
-    expect(siguienteAnotada('https://erp.example/')).toBeUndefined();
   });
 });
 

@@ -18,13 +18,10 @@ export const VIGENCIA_PRECARGA_MS = 30_000;
 
 interface Precarga {
   readonly url: string;
-  /** The request's headers as the browser lists them (names in lower case, in order), the token among them. */
-  readonly cabeceras: string;
+  readonly autorizacion: string;
   readonly desde: number;
   readonly respuesta: Promise<Response>;
   readonly cancelar: () => void;
-  /** Whether the app's next request of its own, once it takes this answer, is noted for the next start. */
-  readonly anotaSiguiente: boolean;
 }
 
 interface Arranque {
@@ -32,23 +29,6 @@ interface Arranque {
   listo?: Promise<unknown>;
   lectura?: { readonly base: string; readonly entradas: Promise<Record<string, string>> };
   readonly precargas: Precarga[];
-  /** The address whose early answer the app took: the next request the app sends elsewhere is noted. */
-  anotar?: string;
-}
-
-/**
- * The device's note of the request its last start sent right after "me" (the fixed lists of the
- * working company, as a rule): its address and headers, never its token. The early script sends
- * it again as soon as "me" has answered, with the stored token, so that its answer is on the way
- * while the app's code is still busy with "me". A note that no longer fits (another company, a
- * new version of the app) only costs a request that nobody takes.
- */
-export const CLAVE_SIGUIENTE = 'orvo.arranque.siguiente';
-
-/** A request noted for the next start. */
-export interface Siguiente {
-  readonly url: string;
-  readonly cabeceras: Readonly<Record<string, string>>;
 }
 
 function arranque(): Arranque {
@@ -79,108 +59,35 @@ export function tomarLectura(base: string): Promise<Record<string, string>> | un
   return lectura?.base === base ? lectura.entradas : undefined;
 }
 
-/**
- * Asks at once for `url` with the access token's header `autorizacion` and the `cabeceras` given,
- * for the app to take later; the answer, for the early script itself to follow.
- */
-export function precargar(
-  url: string,
-  autorizacion: string,
-  { cabeceras = {}, anotarSiguiente = false }: { cabeceras?: Readonly<Record<string, string>>; anotarSiguiente?: boolean } = {},
-): Promise<Response> {
+/** Asks at once for `url` with the one header Authorization, for the app to take later. */
+export function precargar(url: string, autorizacion: string): void {
   const controller = new AbortController();
-  const headers = new Headers(cabeceras);
-  headers.set('Authorization', autorizacion);
-  const respuesta = fetch(url, { headers, signal: controller.signal });
+  const respuesta = fetch(url, { headers: { Authorization: autorizacion }, signal: controller.signal });
   // Nobody may ever take it (the app sent another token): its failure is nobody's.
   respuesta.catch(() => undefined);
-  arranque().precargas.push({
-    url: new URL(url, location.href).href,
-    cabeceras: firma(headers),
-    desde: performance.now(),
-    respuesta,
-    cancelar: () => controller.abort(),
-    anotaSiguiente: anotarSiguiente,
-  });
-  return respuesta;
-}
-
-function firma(headers: Headers): string {
-  return JSON.stringify([...headers]);
+  arranque().precargas.push({ url: new URL(url).href, autorizacion, desde: performance.now(), respuesta, cancelar: () => controller.abort() });
 }
 
 /**
  * The pending answer to `request`, taken out of the list, when one was asked for early with the
  * same method, address and headers; the request's own signal then cancels it. Undefined otherwise.
- * Answers older than `VIGENCIA_PRECARGA_MS` are dropped. Once the app has taken an answer asked
- * for with `anotarSiguiente`, the first request it sends to another address is noted for the next
- * start (see `CLAVE_SIGUIENTE`).
+ * Answers older than `VIGENCIA_PRECARGA_MS` are dropped.
  */
 export function tomarPrecarga(request: Request): Promise<Response> | undefined {
-  const a = arranque();
-  const lista = a.precargas;
-  if (lista.length === 0 && a.anotar === undefined) return undefined;
+  const lista = arranque().precargas;
+  if (lista.length === 0) return undefined;
   const ahora = performance.now();
   for (const p of lista.filter((x) => ahora - x.desde > VIGENCIA_PRECARGA_MS)) {
     p.cancelar();
     lista.splice(lista.indexOf(p), 1);
   }
-  if (request.method !== 'GET' || request.body !== null || !request.headers.has('authorization')) return undefined;
-  const cabeceras = firma(request.headers);
-  const i = lista.findIndex((p) => p.url === request.url && p.cabeceras === cabeceras);
-  const p = i < 0 ? undefined : lista.splice(i, 1)[0];
-  if (a.anotar !== undefined && request.url !== a.anotar) {
-    // The one noted already, when it was taken.
-    if (p === undefined) anotarSiguiente(request);
-    a.anotar = undefined;
-  }
-  if (p === undefined) return undefined;
-  if (p.anotaSiguiente) a.anotar = p.url;
+  if (request.method !== 'GET' || request.body !== null) return undefined;
+  const cabeceras = [...request.headers];
+  if (cabeceras.length !== 1 || cabeceras[0][0] !== 'authorization') return undefined;
+  const i = lista.findIndex((p) => p.url === request.url && p.autorizacion === cabeceras[0][1]);
+  if (i < 0) return undefined;
+  const [p] = lista.splice(i, 1);
   if (request.signal.aborted) p.cancelar();
   else request.signal.addEventListener('abort', p.cancelar, { once: true });
   return p.respuesta;
-}
-
-function anotarSiguiente(request: Request): void {
-  const cabeceras: Record<string, string> = {};
-  request.headers.forEach((valor, nombre) => {
-    if (nombre !== 'authorization') cabeceras[nombre] = valor;
-  });
-  try {
-    localStorage.setItem(CLAVE_SIGUIENTE, JSON.stringify({ url: request.url, cabeceras } satisfies Siguiente));
-  } catch {
-    // Storage refused: the next start asks for it when the app does.
-  }
-}
-
-/**
- * The request noted for the next start, when there is one and it goes to an address under `base`
- * (the server's, ending in "/"): the token goes nowhere else, whatever the note says.
- */
-export function siguienteAnotada(base: string): Siguiente | undefined {
-  try {
-    const nota: unknown = JSON.parse(localStorage.getItem(CLAVE_SIGUIENTE) ?? 'null');
-    if (typeof nota !== 'object' || nota === null) return undefined;
-    const { url, cabeceras } = nota as Record<string, unknown>;
-    if (typeof url !== 'string' || typeof cabeceras !== 'object' || cabeceras === null) return undefined;
-    const direccion = new URL(url, location.href);
-    if (!direccion.href.startsWith(new URL(base, location.href).href)) return undefined;
-    const limpias: Record<string, string> = {};
-    for (const [nombre, valor] of Object.entries(cabeceras)) {
-      if (typeof valor !== 'string') return undefined;
-      if (nombre.toLowerCase() !== 'authorization') limpias[nombre] = valor;
-    }
-    return { url: direccion.href, cabeceras: limpias };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Forgets the noted request: signing out leaves nothing of the user's company for the next start. */
-export function olvidarSiguiente(): void {
-  try {
-    localStorage.removeItem(CLAVE_SIGUIENTE);
-  } catch {
-    // Storage refused: nothing was noted either.
-  }
 }
