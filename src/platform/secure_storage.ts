@@ -30,6 +30,9 @@ export class SecureStorage {
 
   /** Every entry that can be opened. An entry that no longer opens (its key is gone) is left out. */
   readAll(): Promise<Record<string, string>> {
+    // The database starts opening now rather than when the read's turn comes: a returning user's
+    // start waits for this read, and the page may have other work to do before that turn.
+    this.database().catch(() => undefined);
     return this.inOrder(async () => {
       // The key and the entries are read side by side, and the entries opened side by side: a
       // returning user's start waits for this read.
@@ -108,16 +111,12 @@ export class SecureStorage {
   private async readSealed(): Promise<[string, SealedValue][]> {
     const db = await this.database();
     return new Promise((resolve, reject) => {
+      // The names and the values in one transaction, two requests: no round trip per entry.
       const tx = db.transaction(VALUES, 'readonly');
-      const out: [string, SealedValue][] = [];
-      const cursor = tx.objectStore(VALUES).openCursor();
-      cursor.onsuccess = () => {
-        const c = cursor.result;
-        if (!c) return;
-        out.push([String(c.key), c.value as SealedValue]);
-        c.continue();
-      };
-      tx.oncomplete = () => resolve(out);
+      const store = tx.objectStore(VALUES);
+      const names = store.getAllKeys();
+      const values = store.getAll();
+      tx.oncomplete = () => resolve(names.result.map((name, i) => [String(name), values.result[i] as SealedValue]));
       tx.onerror = () => reject(tx.error ?? new Error('Secure storage: reading failed'));
       tx.onabort = () => reject(tx.error ?? new Error('Secure storage: reading failed'));
     });
