@@ -6,7 +6,11 @@ import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
 import { FakeContexto, FakeServer } from '../../blocs/domain/listado_test_fixtures';
 import { BlocProvider } from '../../platform/bloc_react';
+import { primeraListaMostrada } from '../../platform/modulo_diferido';
 import { DomainListadoBuilder } from './domain_listado_builder';
+
+// What the first rows shown set going (the other modules' downloads), watched here.
+vi.mock('../../platform/modulo_diferido', async (original) => ({ ...(await original<object>()), primeraListaMostrada: vi.fn() }));
 
 /** A list whose first page holds `total` records at once, `ultima` as given. */
 class UnaPaginaBloc extends DomainListadoBloc<string, number> {
@@ -182,6 +186,7 @@ describe('DomainListadoBuilder', () => {
   });
 
   it('draws a declared sample card once while the first page is awaited, never in the page, and asks for nothing more', async () => {
+    vi.mocked(primeraListaMostrada).mockClear();
     const server = new FakeServer(3);
     server.hold = true;
     const bloc = new DomainListadoBloc<string, number>(new FakeContexto(), server);
@@ -212,12 +217,15 @@ describe('DomainListadoBuilder', () => {
     expect(quitadas).toEqual(['tarjeta de muestra']);
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
     expect(screen.queryAllByRole('button')).toEqual([]);
+    // The rehearsal is not the first list shown.
+    expect(primeraListaMostrada).not.toHaveBeenCalled();
 
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(server.requests).toHaveLength(1);
     await act(async () => server.release(0));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['r0', 'r1', 'r2']);
     expect(dibujadas).toEqual(['tarjeta de muestra', 'r0', 'r1', 'r2']);
+    expect(primeraListaMostrada).toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(server.requests).toHaveLength(1);
     observer.disconnect();

@@ -12,6 +12,7 @@ import { memo, startTransition, useCallback, useEffect, useImperativeHandle, use
 import { createPortal } from 'react-dom';
 import { DomainListadoBloc } from '../../blocs/domain/domain_listado_bloc';
 import { Fetch, FetchFirst } from '../../blocs/domain/domain_listado_event';
+import { DomainFiltroUninitialized } from '../../blocs/domain/domain_filtro_state';
 import { DomainListadoError, DomainListadoLoaded, type DomainListadoState } from '../../blocs/domain/domain_listado_state';
 import type { Ctor } from '../../platform/bloc';
 import { useBlocState, useMaybeBloc } from '../../platform/bloc_react';
@@ -84,7 +85,21 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 200 }}>
         <CircularProgress aria-label="Cargando" />
-        {muestra === undefined ? null : <Ensayo>{() => <Card>{itemBuilder(muestra, 0)}</Card>}</Ensayo>}
+        {muestra === undefined ? null : (
+          <Ensayo>
+            {() => (
+              <ListadoFilas
+                bloc={bloc}
+                state={new DomainListadoLoaded([muestra], false, new DomainFiltroUninitialized())}
+                itemBuilder={itemBuilder}
+                itemKey={itemKey}
+                estimatedRowHeight={estimatedRowHeight ?? ESTIMATED_ROW_HEIGHT}
+                endSpace={endSpace}
+                ensayo
+              />
+            )}
+          </Ensayo>
+        )}
       </Box>
     );
   }
@@ -98,7 +113,8 @@ export function DomainListadoBuilder<T, ID = unknown>({ itemBuilder, blocType, b
 /**
  * Draws its content once, into an element that is never part of the document (nothing of it is
  * painted, focused, read out or found), once the page has painted and at low priority, and takes it
- * away right after: what it ran and the styles it inserted stay warm for the real thing.
+ * away right after: what it ran and the styles it inserted stay warm for the real thing. The list
+ * rehearses itself whole, its frame and its placing of rows with the sample's card in them.
  */
 function Ensayo({ children }: { children: () => ReactNode }): ReactNode {
   const [fase, setFase] = useState<'espera' | 'dibujo' | 'hecho'>('espera');
@@ -143,9 +159,11 @@ interface ListadoFilasProps<T> {
   itemKey?: (item: T, index: number) => Key;
   estimatedRowHeight: number;
   endSpace: number;
+  /** A rehearsal, away from the page: the list does all it does for its first rows but tell that they are shown. */
+  ensayo?: boolean;
 }
 
-function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight, endSpace }: ListadoFilasProps<T>): ReactNode {
+function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight, endSpace, ensayo = false }: ListadoFilasProps<T>): ReactNode {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const finePointer = useMediaQuery('(hover: hover) and (pointer: fine)');
   const { items, hasReachedMax } = state;
@@ -184,7 +202,9 @@ function ListadoFilas<T>({ bloc, state, itemBuilder, itemKey, estimatedRowHeight
   };
 
   // The first rows on screen mean the app's first screen of work is up: what may be opened next loads now.
-  useEffect(primeraListaMostrada, []);
+  useEffect(() => {
+    if (!ensayo) primeraListaMostrada();
+  }, [ensayo]);
 
   const refresh = useCallback(() => bloc.add(new FetchFirst()), [bloc]);
   const pull = usePullToRefresh(scrollRef, refresh);
