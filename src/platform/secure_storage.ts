@@ -30,8 +30,7 @@ export class SecureStorage {
 
   /** Every entry that can be opened. An entry that no longer opens (its key is gone) is left out. */
   readAll(): Promise<Record<string, string>> {
-    // The database starts opening now rather than when the read's turn comes: a returning user's
-    // start waits for this read, and the page may have other work to do before that turn.
+    // The database starts opening now, not when the read's turn in the queue comes.
     this.database().catch(() => undefined);
     return this.inOrder(async () => {
       // The key and the entries are read side by side, and the entries opened side by side: a

@@ -159,7 +159,7 @@ interface ListadoFilasProps<T> {
   itemKey?: (item: T, index: number) => Key;
   estimatedRowHeight: number;
   endSpace: number;
-  /** A rehearsal, away from the page: the list does all it does for its first rows but tell that they are shown. */
+  /** A rehearsal, away from the page: the list does all it does for its first rows, except telling that they are shown. */
   ensayo?: boolean;
 }
 
